@@ -1,0 +1,20 @@
+import { defineConfig } from 'vite';
+import { designUnits } from './scripts/designUnits';
+
+export default defineConfig({
+  base: './',
+  css: {
+    postcss: { plugins: [designUnits()] },
+    modules: { localsConvention: 'camelCaseOnly' },
+  },
+  resolve: {
+    alias: { '@': new URL('./src', import.meta.url).pathname },
+  },
+  build: {
+    target: 'es2019',
+    outDir: 'dist',
+    assetsInlineLimit: 0,
+    modulePreload: { polyfill: false },
+  },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+});
