@@ -1,17 +1,16 @@
 import { defineConfig } from 'vite';
-import { designUnits } from './scripts/designUnits';
+import { designUnits } from './scripts/designUnits.ts';
 
 export default defineConfig({
   base: './',
   css: {
     postcss: { plugins: [designUnits()] },
-    modules: { localsConvention: 'camelCaseOnly' },
   },
   resolve: {
     alias: { '@': new URL('./src', import.meta.url).pathname },
   },
   build: {
-    target: 'es2019',
+    target: ['chrome87', 'safari14'],
     outDir: 'dist',
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },

@@ -1,15 +1,14 @@
-import { defineConfig, mergeConfig } from 'vitest/config';
-import viteConfig from './vite.config';
+import { defineConfig } from 'vitest/config';
+import { designUnits } from './scripts/designUnits.ts';
 
-export default mergeConfig(
-  viteConfig,
-  defineConfig({
-    test: {
-      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
-      environment: 'jsdom',
-      environmentMatchGlobs: undefined,
-      setupFiles: ['src/test/setup.ts'],
-      restoreMocks: true,
-    },
-  }),
-);
+export default defineConfig({
+  css: {
+    postcss: { plugins: [designUnits()] },
+  },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    environment: 'jsdom',
+    setupFiles: ['src/test/setup.ts'],
+    restoreMocks: true,
+  },
+});

@@ -12,9 +12,7 @@ function round(n: number): string {
 
 export function convertDesignUnits(value: string): string {
   return value.replace(UNIT, (_, n: string, unit: string) =>
-    unit === 'du'
-      ? `${round((Number(n) * 100) / DESIGN_WIDTH)}vw`
-      : `${round((Number(n) * 100) / DESIGN_HEIGHT)}vh`,
+    unit === 'du' ? `${round((Number(n) * 100) / DESIGN_WIDTH)}vw` : `${round((Number(n) * 100) / DESIGN_HEIGHT)}vh`,
   );
 }
 

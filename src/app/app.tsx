@@ -1,0 +1,19 @@
+import { render } from 'preact';
+import { appRoute } from '../base/constants';
+import { Nav } from '../base/navigator';
+import { LogUtil } from '../util/logUtil';
+import { inPageToasts } from '../util/toast';
+import { AppPages } from './routes/appPages';
+import { Shell } from './shell';
+
+Nav.setRouteResolver((name) => AppPages.resolve(name));
+
+/** (Re)starts the application shell on `routeName`; whatever was on screen goes. */
+export function getDestinationWidget(routeName: string, root: HTMLElement): void {
+  LogUtil.d(`参数 :${routeName}`);
+  appRoute.initialRouteName = routeName;
+  render(null, root);
+  inPageToasts.clear();
+  void Nav.start(routeName);
+  render(<Shell />, root);
+}

@@ -1,0 +1,37 @@
+import { Constants, type ParamsMap } from '../base/constants';
+import { HostCallError } from '../platform/hostBridge';
+import { isJsonObject } from '../util/json';
+import { LogUtil } from '../util/logUtil';
+import { textForm } from '../util/textForm';
+
+const SECRET_KEYS = new Set(['x-token']);
+
+/** The route the module opens when the host names none. */
+export function defaultRouteName(location: Location = window.location): string {
+  const fragment = location.hash.replace(/^#/, '');
+  return fragment.length > 0 ? fragment : '/';
+}
+
+/**
+ * Applies one host call to the parameters and returns the route to (re)start on. An argument that
+ * is not text is refused and changes nothing.
+ */
+export function applyHostCall(method: string, args: unknown): string {
+  if (method === 'setInitialParams') {
+    if (typeof args !== 'string') {
+      throw new HostCallError('invalid-argument', 'setInitialParams takes the parameters as a JSON text');
+    }
+    try {
+      const decoded: unknown = JSON.parse(args);
+      if (!isJsonObject(decoded)) throw new TypeError(`expected a JSON object, got ${textForm(decoded)}`);
+      Constants.paramsMap = decoded as ParamsMap;
+      LogUtil.d(`解析参数成功：${textForm(Constants.paramsMap, SECRET_KEYS)}`);
+    } catch (error) {
+      LogUtil.d(`解析参数失败：${String(error)}`);
+    }
+  } else {
+    LogUtil.d('setInitialParams not 。。。。');
+  }
+  const routeName = Constants.paramsMap.routeName;
+  return typeof routeName === 'string' ? routeName : defaultRouteName();
+}

@@ -1,0 +1,82 @@
+import type { CSSProperties } from 'preact';
+import { Nav, type RouteEntry } from '../base/navigator';
+import { RouteContext } from '../base/routeContext';
+import { KeyboardUtils } from '../util/keyboardUtils';
+import { ToastLayer } from '../widgets/toastLayer';
+import styles from './shell.module.css';
+
+const ENTER: Record<string, string | undefined> = {
+  slide: styles.slideIn,
+  fade: styles.fadeIn,
+  sheet: styles.sheetIn,
+};
+const LEAVE: Record<string, string | undefined> = {
+  slide: styles.slideOut,
+  fade: styles.fadeOut,
+  sheet: styles.sheetOut,
+  none: styles.fadeOut,
+};
+
+function animation(entry: RouteEntry): string {
+  const transition = entry.options.transition ?? 'none';
+  return (entry.leaving.value ? LEAVE[transition] : ENTER[transition]) ?? '';
+}
+
+function Barrier({ entry }: { entry: RouteEntry }) {
+  const { barrierColor, barrierDismissible } = entry.options;
+  return (
+    <div
+      class={`${styles.barrier} ${entry.leaving.value ? styles.fadeOut : styles.fadeIn}`}
+      style={{ background: barrierColor ?? 'transparent' }}
+      data-barrier={entry.kind}
+      onClick={() => {
+        if (barrierDismissible) Nav.close(entry);
+      }}
+    />
+  );
+}
+
+function Entry({ entry }: { entry: RouteEntry }) {
+  const enter = entry.options.enterMs ? ({ '--enter-ms': `${entry.options.enterMs}ms` } as CSSProperties) : {};
+  if (entry.kind === 'page') {
+    return (
+      <section class={`${styles.page} ${animation(entry)}`} data-route={entry.name} aria-hidden={entry.leaving.value}>
+        {entry.render()}
+      </section>
+    );
+  }
+  return (
+    <div class={styles.barrier} data-entry={entry.kind}>
+      <Barrier entry={entry} />
+      <div class={`${entry.kind === 'sheet' ? styles.sheet : styles.dialog} ${animation(entry)}`} style={enter}>
+        {entry.render()}
+      </div>
+    </div>
+  );
+}
+
+function isTextField(target: EventTarget | null): boolean {
+  return (
+    target instanceof HTMLElement && target.closest('input, textarea, [contenteditable="true"], [data-tap]') !== null
+  );
+}
+
+/** The application shell: the navigation stack, back to front, and the toasts over it. */
+export function Shell() {
+  return (
+    <div
+      class={styles.root}
+      onClick={(event) => {
+        // A tap that no control takes closes the keyboard.
+        if (!isTextField(event.target)) KeyboardUtils.hideKeyboard();
+      }}
+    >
+      {Nav.entries.value.map((entry) => (
+        <RouteContext.Provider key={entry.id} value={entry}>
+          <Entry entry={entry} />
+        </RouteContext.Provider>
+      ))}
+      <ToastLayer />
+    </div>
+  );
+}

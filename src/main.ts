@@ -1,0 +1,48 @@
+import './platform/host';
+import './app/global.css';
+import { getDestinationWidget } from './app/app';
+import { applyHostCall } from './app/hostCallHandler';
+import { Injection } from './app/injection';
+import { Nav } from './base/navigator';
+import { onSystemBack } from './platform/backKey';
+import { hostBridge } from './platform/host';
+import { currentScreenSize, waitMs, watchScreenSize } from './platform/screen';
+import { setTransparentStatusBar } from './platform/statusBar';
+import { RouteUtil } from './util/routeUtil';
+
+function documentReady(): Promise<void> {
+  if (document.readyState !== 'loading') return Promise.resolve();
+  return new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
+}
+
+async function waitForScreenSize(): Promise<void> {
+  for (;;) {
+    const { width, height } = currentScreenSize();
+    if (width > 0 && height > 0) return;
+    await waitMs(10);
+  }
+}
+
+function systemBack(): void {
+  const top = Nav.top;
+  if (!top) return;
+  if (top.backHandler) top.backHandler();
+  else if (top.kind !== 'page') Nav.pop();
+  else RouteUtil.back();
+}
+
+async function main(): Promise<void> {
+  await documentReady();
+  await Injection.init();
+  setTransparentStatusBar();
+  await waitForScreenSize();
+  watchScreenSize();
+  const root = document.getElementById('app')!;
+  onSystemBack(systemBack);
+  hostBridge.setMethodCallHandler((method, args) => {
+    getDestinationWidget(applyHostCall(method, args), root);
+    return null;
+  });
+}
+
+void main();

@@ -1,0 +1,56 @@
+import { GetExtension } from '../base/getExtension';
+import { debugPrint } from '../util/logUtil';
+import { textForm } from '../util/textForm';
+import { showShortToast } from '../util/toast';
+import { type FailureCallback, HttpRequest } from './httpRequest';
+
+/** The whole response body; only ever logged. */
+export class Result<T> {
+  constructor(readonly data: T) {}
+
+  toString(): string {
+    return `{"data":"${textForm(this.data)}"}`;
+  }
+}
+
+function substitutePath(path: string, params: Record<string, unknown>): string {
+  let result = path;
+  for (const [name, value] of Object.entries(params)) {
+    if (result.includes(name)) result = result.split(`:${name}`).join(textForm(value));
+  }
+  return result;
+}
+
+export class Request {
+  static _request<T>(
+    path: string,
+    params: Record<string, unknown>,
+    onFailure: FailureCallback,
+    onSuccess: (data: T, status: number) => void,
+  ): void {
+    GetExtension.showLoading();
+    const url = substitutePath(path, params);
+    debugPrint(`请求url：${url}`);
+    void HttpRequest.request(
+      url,
+      params,
+      (code, message) => {
+        debugPrint(`请求出錯 =>${message}`);
+        GetExtension.dismiss();
+        showShortToast(message);
+        onFailure(code, message);
+      },
+      (body, status) => {
+        GetExtension.dismiss();
+        debugPrint(`请求響應數據：request =>${textForm(body)}`);
+        debugPrint(`请求響應數據：request success =>${new Result(body).toString()}`);
+        try {
+          onSuccess(body as T, status);
+        } catch (error) {
+          // The answer did not read as the page expected; the page keeps what it shows.
+          debugPrint(`请求響應處理失敗：${error instanceof Error ? error.message : String(error)}`);
+        }
+      },
+    );
+  }
+}

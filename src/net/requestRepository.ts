@@ -1,0 +1,112 @@
+import { RatingModel } from '../model/ratingModel';
+import { RiderGradeModel } from '../model/riderGradeModel';
+import { RiderInfoEntity } from '../model/riderInfoEntity';
+import { RiderTrainEntity } from '../model/riderTrainEntity';
+import { ScoreStandardModel } from '../model/scoreStandardModel';
+import { WorkBadgeModel } from '../model/workBadgeModel';
+import { debugPrint, LogUtil } from '../util/logUtil';
+import { SpUtil } from '../util/spUtil';
+import type { FailureCallback } from './httpRequest';
+import { Request } from './request';
+
+/** The HTTP status of an answer; error statuses are answers too, and most callers ignore them. */
+export type Status = number;
+
+/** One operation per endpoint. A body that does not read as the model reaches no callback. */
+export class RequestRepository {
+  getRiderRating(cycleType: number, success: (model: RatingModel) => void): void {
+    LogUtil.d(`请求参数cycleType = ${cycleType}`);
+    Request._request(
+      '/rider/rider-score/_get-ranking',
+      { cycleType },
+      (code, message) => LogUtil.d(`getRiderRating失败code = ${code},msg = ${message}`),
+      (body) => success(RatingModel.fromJson(body)),
+    );
+  }
+
+  getRiderInfo(
+    success: (info: RiderInfoEntity, status: Status) => void,
+    { fail }: { fail?: FailureCallback } = {},
+  ): void {
+    Request._request(
+      '/rider/_get',
+      {},
+      (code, message) => {
+        if (!fail) return;
+        fail(code, message);
+        SpUtil.deleteUserInfo();
+      },
+      (body, status) => {
+        const info = RiderInfoEntity.fromJson(body);
+        SpUtil.putUserInfo(info);
+        success(info, status);
+      },
+    );
+  }
+
+  getRiderGrade(
+    cycleType: number,
+    date: string,
+    failure: FailureCallback,
+    success: (model: RiderGradeModel) => void,
+  ): void {
+    LogUtil.d(`请求参数cycleType = ${cycleType}, date = ${date}`);
+    Request._request(
+      '/rider/rider-score/_get',
+      { cycleType, date },
+      (code, message) => {
+        LogUtil.d(`getRiderGrade失败:code = ${code} msg = ${message}`);
+        failure(code, message);
+      },
+      (body) => success(RiderGradeModel.fromJson(body)),
+    );
+  }
+
+  getScoreStandard(success: (model: ScoreStandardModel) => void, failure: FailureCallback): void {
+    Request._request(
+      '/rider/rider-score/_get_score_level',
+      {},
+      (code, message) => {
+        LogUtil.d(`getScoreStandard失败:code = ${code} msg = ${message}`);
+        failure(code, message);
+      },
+      (body) => success(ScoreStandardModel.fromJson(body)),
+    );
+  }
+
+  getRiderTrain(failure: FailureCallback, success: (entity: RiderTrainEntity) => void): void {
+    Request._request(
+      '/rider/rider/notice/_get-video-notice',
+      {},
+      (code, message) => {
+        debugPrint(`getRiderTrain失败:code = ${code} msg = ${message}`);
+        failure(code, message);
+      },
+      (body) => success(RiderTrainEntity.fromJson(body)),
+    );
+  }
+
+  getWorkBadgeInfo(failure: FailureCallback, success: (model: WorkBadgeModel) => void): void {
+    Request._request(
+      '/rider/_get_rider_card',
+      {},
+      (code, message) => {
+        LogUtil.d(`getWorkBadgeInfo = ${code},msg = ${message}`);
+        failure(code, message);
+      },
+      (body) => success(WorkBadgeModel.fromJson(body)),
+    );
+  }
+
+  reloadWorkBadge(photo: string, failure: FailureCallback, success: (status: Status) => void): void {
+    Request._request(
+      '/rider/_update_photo',
+      { photo },
+      (code, message) => {
+        LogUtil.d(`reloadWorkBadge = ${code},msg = ${message}`);
+        failure(code, message);
+      },
+      (_body, status) => success(status),
+    );
+  }
+}

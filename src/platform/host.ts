@@ -1,0 +1,5 @@
+import { consoleLine } from './console';
+import { HostBridge } from './hostBridge';
+
+/** Created when the module's code first runs, so early host calls wait in its queue. */
+export const hostBridge = new HostBridge(window, consoleLine);

@@ -1,0 +1,140 @@
+import { CHANNEL, type HostCall, type HostMessage, type HostMethods, readHostMessage } from './hostMessages';
+
+export type HostCallHandler = (method: string, args: unknown) => unknown;
+
+/** An error the handler throws to send the host an error reply with this code. */
+export class HostCallError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+interface Transport {
+  readonly name: 'iframe' | 'android' | 'ios';
+  send(message: HostMessage): void;
+}
+
+interface AndroidInterface {
+  postMessage(json: string): void;
+}
+
+interface IosHandler {
+  postMessage(json: string): void;
+}
+
+declare global {
+  interface Window {
+    RiderChannelAndroid?: AndroidInterface;
+    webkit?: { messageHandlers?: Record<string, IosHandler | undefined> };
+    riderChannel?: { receive(json: string): void };
+  }
+}
+
+type Log = (line: string) => void;
+
+function allowedOrigins(): Set<string> {
+  const listed = (import.meta.env.VITE_HOST_ORIGINS ?? '')
+    .split(',')
+    .map((o: string) => o.trim())
+    .filter(Boolean);
+  return new Set([window.location.origin, ...listed]);
+}
+
+/**
+ * The module's end of the host channel. It listens from the moment it is created, so calls that
+ * arrive before the handler is installed wait in arrival order instead of being lost.
+ */
+export class HostBridge {
+  private handler: HostCallHandler | null = null;
+  private readonly pending: HostCall[] = [];
+  private nextId = 1;
+  private hostOrigin: string | null = null;
+  private readonly transport: Transport;
+  private readonly origins: Set<string>;
+
+  constructor(
+    private readonly win: Window,
+    private readonly log: Log,
+  ) {
+    this.origins = allowedOrigins();
+    this.transport = this.detectTransport();
+    win.riderChannel = { receive: (json) => this.receiveText(json) };
+    win.addEventListener('message', (event) => this.receiveFrameMessage(event));
+  }
+
+  get transportName(): Transport['name'] {
+    return this.transport.name;
+  }
+
+  setMethodCallHandler(handler: HostCallHandler): void {
+    this.handler = handler;
+    for (const call of this.pending.splice(0)) this.handleCall(call);
+  }
+
+  invokeMethod<M extends keyof HostMethods>(method: M, args: HostMethods[M]): void {
+    this.transport.send({ channel: CHANNEL, id: `m${this.nextId++}`, method, arguments: args });
+  }
+
+  private detectTransport(): Transport {
+    const android = this.win.RiderChannelAndroid;
+    if (android) {
+      return { name: 'android', send: (m) => android.postMessage(JSON.stringify(m)) };
+    }
+    const ios = this.win.webkit?.messageHandlers?.[CHANNEL];
+    if (ios) {
+      return { name: 'ios', send: (m) => ios.postMessage(JSON.stringify(m)) };
+    }
+    return {
+      name: 'iframe',
+      send: (m) => {
+        if (this.win.parent === this.win) return;
+        this.win.parent.postMessage(m, this.hostOrigin ?? this.win.location.origin);
+      },
+    };
+  }
+
+  private receiveFrameMessage(event: MessageEvent): void {
+    if (this.transport.name !== 'iframe') return;
+    const message = readHostMessage(event.data);
+    if (!message) return;
+    if (event.source !== this.win.parent || !this.origins.has(event.origin)) {
+      this.log(`host channel: ignored a message from ${event.origin || 'an unknown origin'}`);
+      return;
+    }
+    this.hostOrigin = event.origin;
+    this.receive(message);
+  }
+
+  private receiveText(json: string): void {
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(json);
+    } catch {
+      this.log('host channel: ignored a message that is not JSON');
+      return;
+    }
+    const message = readHostMessage(decoded);
+    if (message) this.receive(message);
+  }
+
+  private receive(message: HostMessage): void {
+    // Replies to our own calls need no action: the module never waits on the host.
+    if (!('method' in message)) return;
+    if (this.handler) this.handleCall(message);
+    else this.pending.push(message);
+  }
+
+  private handleCall(call: HostCall): void {
+    try {
+      const result = this.handler!(call.method, call.arguments);
+      this.transport.send({ channel: CHANNEL, id: call.id, result: result ?? null });
+    } catch (error) {
+      const code = error instanceof HostCallError ? error.code : 'error';
+      const message = error instanceof Error ? error.message : String(error);
+      this.transport.send({ channel: CHANNEL, id: call.id, error: { code, message } });
+    }
+  }
+}

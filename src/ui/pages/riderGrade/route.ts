@@ -1,0 +1,4 @@
+import { UnknownRoutePage } from '../../../app/routes/unknownRoutePage';
+import type { ResolvedRoute } from '../../../base/navigator';
+
+export const route: ResolvedRoute = { page: UnknownRoutePage };

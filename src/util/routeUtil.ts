@@ -1,0 +1,14 @@
+import { appRoute } from '../base/constants';
+import { Nav } from '../base/navigator';
+import { hostBridge } from '../platform/host';
+
+export class RouteUtil {
+  /** On the page the host opened, asks the host to close the module; elsewhere pops the top page. */
+  static back(): void {
+    if (Nav.currentRouteName === appRoute.initialRouteName) {
+      hostBridge.invokeMethod('closeToOriginalPage', null);
+      return;
+    }
+    Nav.pop();
+  }
+}

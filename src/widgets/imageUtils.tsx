@@ -1,0 +1,60 @@
+import type { CSSProperties } from 'preact';
+import { du } from '../resource/screenUtil';
+
+const files = import.meta.glob<string>('../assets/images/*.svg', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
+
+const byName = new Map<string, string>(
+  Object.entries(files).map(([file, url]) => [file.slice(file.lastIndexOf('/') + 1, file.lastIndexOf('.')), url]),
+);
+
+/** The address of a picture named like "assets/images/icon_star.png"; the stored file may be an SVG. */
+export function assetUrl(path: string): string {
+  const name = path.slice(path.lastIndexOf('/') + 1).replace(/\.[a-z]+$/i, '');
+  const url = byName.get(name);
+  if (!url) throw new Error(`no picture ${path}`);
+  return url;
+}
+
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'fitHeight' | 'fitWidth';
+
+export interface ImageOptions {
+  fit?: ImageFit;
+  width?: number;
+  class?: string;
+  style?: CSSProperties;
+}
+
+const objectFit: Record<ImageFit, CSSProperties['objectFit']> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: 'fill',
+  fitHeight: 'contain',
+  fitWidth: 'contain',
+};
+
+export const ImageUtils = {
+  /** An asset picture; without a width it keeps its proportions at the given height. */
+  image(path: string, height: number, { fit, width, class: className, style }: ImageOptions = {}) {
+    const chosen = fit ?? (width !== undefined ? 'cover' : 'fitHeight');
+    return (
+      <img
+        src={assetUrl(path)}
+        alt=""
+        class={className}
+        draggable={false}
+        style={{
+          height: du(height),
+          width: width === undefined ? 'auto' : du(width),
+          objectFit: objectFit[chosen],
+          display: 'block',
+          flex: 'none',
+          ...style,
+        }}
+      />
+    );
+  },
+};

@@ -1,0 +1,116 @@
+import type { ComponentChildren, CSSProperties, TargetedPointerEvent } from 'preact';
+import { useRef, useState } from 'preact/hooks';
+import styles from './widgetExt.module.css';
+
+/** Taps closer together than this to the last accepted one are ignored. */
+export const TAP_GUARD_MS = 500;
+
+/** Accepts the first tap and then only taps at least 500 ms after the last accepted one. */
+export class TapGuard {
+  private last: number | null = null;
+
+  accept(now: number): boolean {
+    if (this.last !== null && now - this.last < TAP_GUARD_MS) return false;
+    this.last = now;
+    return true;
+  }
+}
+
+interface Ripple {
+  id: number;
+  x: number;
+  y: number;
+  size: number;
+}
+
+export interface OnClickListenerProps {
+  onTap: () => void;
+  isInkWell?: boolean;
+  class?: string;
+  style?: CSSProperties;
+  children?: ComponentChildren;
+  label?: string;
+}
+
+/** A tap target with the double-tap guard; with `isInkWell` it also shows the ink ripple. */
+export function OnClickListener({
+  onTap,
+  isInkWell = false,
+  class: className,
+  style,
+  children,
+  label,
+}: OnClickListenerProps) {
+  const guard = useRef(new TapGuard());
+  const [ripples, setRipples] = useState<Ripple[]>([]);
+  const nextRipple = useRef(1);
+
+  const onPointerDown = (event: TargetedPointerEvent<HTMLDivElement>) => {
+    if (!isInkWell) return;
+    const box = event.currentTarget.getBoundingClientRect();
+    const size = Math.max(box.width, box.height) * 2;
+    const ripple = {
+      id: nextRipple.current++,
+      x: event.clientX - box.left - size / 2,
+      y: event.clientY - box.top - size / 2,
+      size,
+    };
+    setRipples((all) => [...all, ripple]);
+    setTimeout(() => setRipples((all) => all.filter((r) => r !== ripple)), 500);
+  };
+
+  return (
+    <div
+      class={[styles.tap, isInkWell ? styles.ink : '', className ?? ''].join(' ')}
+      style={style}
+      role="button"
+      aria-label={label}
+      tabIndex={-1}
+      data-tap=""
+      // Keeps the focus (and the keyboard) where it is, as native buttons do.
+      onMouseDown={(event) => event.preventDefault()}
+      onPointerDown={onPointerDown}
+      onClick={() => {
+        if (guard.current.accept(Date.now())) onTap();
+      }}
+    >
+      {children}
+      {ripples.map((r) => (
+        <span key={r.id} class={styles.ripple} style={{ left: r.x, top: r.y, width: r.size, height: r.size }} />
+      ))}
+    </div>
+  );
+}
+
+export interface ContainerSettings {
+  alignment?: CSSProperties['placeItems'];
+  decoration?: CSSProperties;
+  height?: string;
+  margin?: string;
+  padding?: string;
+}
+
+/** The view helpers every element can use. */
+export const WidgetExt = {
+  setVisibility(child: ComponentChildren, visible: boolean): ComponentChildren {
+    return visible ? child : null;
+  },
+
+  setContainer(child: ComponentChildren, { alignment, decoration, height, margin, padding }: ContainerSettings = {}) {
+    const style: CSSProperties = { ...decoration, height, margin, padding };
+    if (alignment) Object.assign(style, { display: 'grid', placeItems: alignment });
+    return <div style={style}>{child}</div>;
+  },
+
+  setOnClickListener(child: ComponentChildren, onTap: () => void, { isInkWell = false } = {}) {
+    return (
+      <OnClickListener onTap={onTap} isInkWell={isInkWell}>
+        {child}
+      </OnClickListener>
+    );
+  },
+
+  setAlpha(child: ComponentChildren, opacity: number) {
+    return <div style={{ opacity }}>{child}</div>;
+  },
+};
