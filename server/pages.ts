@@ -1,0 +1,51 @@
+interface TrainingPage {
+  title: string;
+  body: string;
+  next: string;
+  nextTitle: string;
+}
+
+const TRAINING_PAGES: Record<string, TrainingPage> = {
+  'train-a.html': {
+    title: '新手上路：安全駕駛守則',
+    body: '出發前檢查車燈、剎車與頭盔；雨天減速慢行，切勿一邊駕駛一邊查看手機。',
+    next: 'train-b.html',
+    nextTitle: '下一課：取餐與送餐流程',
+  },
+  'train-b.html': {
+    title: '取餐與送餐流程',
+    body: '到店後核對訂單號碼與餐點數量，送達時向顧客確認姓名，再在應用內完成送達。',
+    next: 'train-a.html',
+    nextTitle: '返回：安全駕駛守則',
+  },
+};
+
+export function trainingPage(name: string): string | undefined {
+  const page = TRAINING_PAGES[name];
+  if (page === undefined) return undefined;
+  return `<!doctype html>
+<html lang="zh-Hant">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${page.title}</title>
+<style>body{font-family:sans-serif;margin:16px;color:#312e4b}a{color:#fa6c17}</style>
+</head>
+<body>
+<h1>${page.title}</h1>
+<p>${page.body}</p>
+<p><a href="${page.next}">${page.nextTitle}</a></p>
+</body>
+</html>
+`;
+}
+
+/** A 5 : 7 portrait drawn here, so the demo needs no image files. */
+export const BADGE_PHOTO_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="250" height="350" viewBox="0 0 250 350">
+<rect width="250" height="350" fill="#dfe8f3"/>
+<circle cx="125" cy="130" r="58" fill="#f2c9a0"/>
+<path d="M67 118 Q70 60 125 58 Q180 60 183 118 Q160 86 125 88 Q90 86 67 118 Z" fill="#312e4b"/>
+<path d="M30 350 Q34 236 125 226 Q216 236 220 350 Z" fill="#fa6c17"/>
+<path d="M105 228 L125 262 L145 228 Z" fill="#ffffff"/>
+</svg>
+`;

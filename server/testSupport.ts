@@ -1,0 +1,61 @@
+import { createHmac } from 'node:crypto';
+import { mkdtemp } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type ServerOptions } from './app';
+
+export const SECRET = '9f86d081884c7d659a2feaa0c55ad015';
+export const APP_KEY = '20418863';
+
+let nonceCounter = 0;
+
+/** A nonce no other request of the test run has used. */
+export function freshNonce(): string {
+  nonceCounter += 1;
+  return `10000-20000-30000-${String(10000 + nonceCounter)}`;
+}
+
+export interface SignOptions {
+  token?: string;
+  timestamp?: number;
+  nonce?: string;
+  key?: string;
+}
+
+/** The headers the module sends, signed the way the module signs them (written out here on purpose). */
+export function signedHeaders(options: SignOptions = {}): Record<string, string> {
+  const timestamp = String(options.timestamp ?? Date.now());
+  const nonce = options.nonce ?? freshNonce();
+  const text = [
+    'POST',
+    `x-ca-timestamp:${timestamp}`,
+    `x-ca-nonce:${nonce}`,
+    'x-scope:rider',
+    'x-client:android',
+    'x-client-version:1.0.0',
+    '',
+  ].join('\n');
+  const headers: Record<string, string> = {
+    'content-type': 'application/json',
+    'x-scope': 'rider',
+    'x-client': 'android',
+    'x-client-version': '1.0.0',
+    'x-ca-timestamp': timestamp,
+    'x-ca-nonce': nonce,
+    'x-ca-key': options.key ?? APP_KEY,
+    'x-ca-signature': createHmac('sha256', SECRET).update(text).digest('base64'),
+  };
+  if (options.token !== undefined) headers['x-token'] = options.token;
+  return headers;
+}
+
+export async function testServer(options: Partial<ServerOptions> = {}): Promise<FastifyInstance> {
+  const dataDir = await mkdtemp(join(tmpdir(), 'rider-api-test-'));
+  return buildServer({ signSecret: SECRET, appKey: APP_KEY, dataDir, ...options });
+}
+
+/** A signed POST of the module to one of the rider endpoints. */
+export function riderPost(app: FastifyInstance, path: string, body: unknown = {}, sign: SignOptions = {}) {
+  return app.inject({ method: 'POST', url: path, headers: signedHeaders(sign), payload: JSON.stringify(body) });
+}
