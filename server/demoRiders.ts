@@ -63,6 +63,7 @@ const variants: Variant[] = [
     description: 'A new rider: every score answer has null fields and no createTime, so "暫無車手分" shows.',
     riderName: '黃子軒',
     phone: '64567890',
+    score: 'no-score',
   },
   {
     token: 'no-schedule',
@@ -72,6 +73,7 @@ const variants: Variant[] = [
       'and "暫無排班，不計算車手分", the radar still shows, the sections do not.',
     riderName: '何詠詩',
     phone: '65678901',
+    score: 'no-schedule',
   },
   {
     token: 'late-standard',
