@@ -281,7 +281,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   app.delete<{ Querystring: { token?: string } }>('/__control/faults', async (request) => ({
-    cleared: faults.clear(request.query.token),
+    cleared: faults.clear(request.query.token || undefined),
   }));
 
   app.post('/__control/reset', async () => {

@@ -59,6 +59,12 @@ describe('fault controls', () => {
     expect(left).toEqual([{ path: RIDER_PATHS.badge, status: 502 }]);
   });
 
+  it('takes an empty token as no limit', async () => {
+    await setFault({ path: RIDER_PATHS.riderInfo, token: '', status: 500 });
+    expect((await info('anyone')).statusCode).toBe(500);
+    expect((await app.inject({ method: 'DELETE', url: '/__control/faults?token=' })).json()).toEqual({ cleared: 1 });
+  });
+
   it('prefers the fault for the caller’s own token over the one for everybody', async () => {
     await setFault({ path: RIDER_PATHS.riderInfo, status: 500 });
     await setFault({ path: RIDER_PATHS.riderInfo, token: 'part-time:x', status: 418 });
@@ -141,6 +147,7 @@ describe('fault controls', () => {
     ['a status out of range', { path: RIDER_PATHS.riderInfo, status: 99 }],
     ['zero times', { path: RIDER_PATHS.riderInfo, status: 500, times: 0 }],
     ['drop as text', { path: RIDER_PATHS.riderInfo, drop: 'yes' }],
+    ['a token that is not text', { path: RIDER_PATHS.riderInfo, status: 500, token: 7 }],
   ])('refuses a fault with %s', async (_case, fault) => {
     const reply = await setFault(fault);
     expect(reply.statusCode).toBe(400);

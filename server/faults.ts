@@ -30,16 +30,15 @@ export function parseFault(input: unknown, paths: readonly string[]): Fault {
   if (typeof body.path !== 'string' || !paths.includes(body.path)) {
     throw new BadRequest(`path must be one of ${paths.join(', ')}`);
   }
-  if (body.token !== undefined && (typeof body.token !== 'string' || body.token === '')) {
-    throw new BadRequest('token must be a non-empty text');
-  }
+  if (body.token !== undefined && typeof body.token !== 'string') throw new BadRequest('token must be a text');
   if (body.body !== undefined && !FAULT_BODIES.includes(body.body as FaultBody)) {
     throw new BadRequest(`body must be one of ${FAULT_BODIES.join(', ')}`);
   }
   if (body.drop !== undefined && typeof body.drop !== 'boolean') throw new BadRequest('drop must be a boolean');
   const fault: Fault = {
     path: body.path,
-    token: body.token as string | undefined,
+    // An empty token, as a blank form field sends it, limits nothing.
+    token: body.token === '' ? undefined : (body.token as string | undefined),
     delayMs: integer(body.delayMs, 'delayMs', 0, MAX_DELAY_MS),
     status: integer(body.status, 'status', 200, 599),
     body: body.body as FaultBody | undefined,
