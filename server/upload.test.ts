@@ -25,6 +25,12 @@ function form(fields: { file?: Buffer; fileName?: string; path?: string }): Form
   return data;
 }
 
+function twoFiles(): FormData {
+  const data = form({ file: PNG, path: '/p' });
+  data.append('file', new Blob([PNG]), 'second.png');
+  return data;
+}
+
 const upload = (payload: FormData | string | object) => app.inject({ method: 'POST', url: '/upload', payload });
 
 describe('image server', () => {
@@ -53,6 +59,7 @@ describe('image server', () => {
     ['a GIF', form({ file: Buffer.from('GIF89a......'), path: '/p' }), 415, 'unsupported-media-type'],
     ['no file field', form({ path: '/p' }), 400, 'bad-body'],
     ['no path field', form({ file: PNG }), 400, 'bad-body'],
+    ['two files', twoFiles(), 413, 'too-large'],
     ['a plain text body', 'file=1', 415, 'unsupported-media-type'],
     ['a JSON body', { file: 'iVBORw0KGgo=' }, 400, 'bad-body'],
   ])('refuses %s', async (_case, payload, status, reason) => {
