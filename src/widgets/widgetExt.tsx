@@ -76,7 +76,11 @@ export function OnClickListener({
     >
       {children}
       {ripples.map((r) => (
-        <span key={r.id} class={styles.ripple} style={{ left: r.x, top: r.y, width: r.size, height: r.size }} />
+        <span
+          key={r.id}
+          class={styles.ripple}
+          style={{ left: `${r.x}px`, top: `${r.y}px`, width: `${r.size}px`, height: `${r.size}px` }}
+        />
       ))}
     </div>
   );

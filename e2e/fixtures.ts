@@ -1,0 +1,133 @@
+import { test as base, expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
+
+export const HOST_URL = 'http://127.0.0.1:4174/';
+export const API_URL = 'http://127.0.0.1:4787';
+
+export interface ChannelMessage {
+  direction: 'to module' | 'from module';
+  message: Record<string, unknown>;
+}
+
+let tokenCounter = 0;
+
+/** A token for one test: the demo rider before ':', a unique suffix that isolates its state and faults. */
+export function uniqueToken(rider: string): string {
+  tokenCounter++;
+  return `${rider}:${process.pid}-${Date.now().toString(36)}-${tokenCounter}`;
+}
+
+export function startParams(routeName: string, token: string, extra: Record<string, unknown> = {}) {
+  return {
+    routeName,
+    defaultHost: API_URL,
+    timeDifference: 0,
+    'x-token': token,
+    'x-client-model': 'Pixel 4a',
+    'x-client-os': 'android 13',
+    'x-scope': 'rider',
+    'x-client': 'rider-app',
+    'x-lon': 114.1694,
+    'x-lat': 22.3193,
+    'x-client-version': '5.2.0',
+    imageBaseUrl: `${API_URL}/upload`,
+    ...extra,
+  };
+}
+
+export class HostSim {
+  /** Every console line of the module, in order. */
+  readonly logs: string[] = [];
+
+  constructor(readonly page: Page) {
+    page.on('console', (message) => {
+      if (message.location().url.includes(':4173')) this.logs.push(message.text());
+    });
+  }
+
+  /** The module's frame, for locators. */
+  get frame(): FrameLocator {
+    return this.page.frameLocator('iframe[name="module"]');
+  }
+
+  /** The module's frame, for evaluating code inside it. */
+  moduleFrame(): Frame {
+    const frame = this.page.frame({ name: 'module' });
+    if (!frame) throw new Error('the module frame is not there');
+    return frame;
+  }
+
+  async open(size = { width: 375, height: 812 }): Promise<void> {
+    await this.page.goto(HOST_URL);
+    await this.page.waitForFunction(() => typeof window.hostSim === 'object');
+    if (size.width !== 375 || size.height !== 812) {
+      await this.page.evaluate(({ width, height }) => {
+        const phone = document.querySelector<HTMLElement>('.phone')!;
+        phone.style.width = `${width}px`;
+        phone.style.height = `${height}px`;
+      }, size);
+    }
+    await this.page.frame({ name: 'module' })!.waitForLoadState('load');
+  }
+
+  /** Sends a host call and resolves with the module's reply. */
+  call(method: string, args: unknown): Promise<Record<string, unknown>> {
+    return this.page.evaluate(([m, a]) => window.hostSim.call(m as string, a), [method, args] as const);
+  }
+
+  /** Opens the simulator and starts the module on a route for a demo rider. */
+  async start(routeName: string, rider = 'full-time', extra: Record<string, unknown> = {}): Promise<string> {
+    const token = extra['x-token'] !== undefined ? String(extra['x-token']) : uniqueToken(rider);
+    await this.open();
+    await this.call('setInitialParams', JSON.stringify(startParams(routeName, token, extra)));
+    return token;
+  }
+
+  traffic(): Promise<ChannelMessage[]> {
+    return this.page.evaluate(() => window.hostSim.traffic() as ChannelMessage[]);
+  }
+
+  closeRequests(): Promise<number> {
+    return this.page.evaluate(() => window.hostSim.closeRequests());
+  }
+
+  async expectClosed(times = 1): Promise<void> {
+    await expect.poll(() => this.closeRequests()).toBe(times);
+  }
+
+  /** The system back key, as a browser's back button or a WebView host's goBack() delivers it. */
+  async pressBack(): Promise<void> {
+    await this.moduleFrame().evaluate(() => history.back());
+  }
+
+  /** A fault on the local API for one token (see docs/api.md). */
+  async fault(fault: Record<string, unknown>): Promise<void> {
+    const response = await this.page.request.post(`${API_URL}/__control/faults`, { data: fault });
+    expect(response.ok()).toBe(true);
+  }
+
+  /** The toast texts on screen: the centred in-page one and the short one at the bottom. */
+  toast(kind: 'page' | 'system') {
+    return this.frame.locator(`[data-toast="${kind}"]`);
+  }
+}
+
+declare global {
+  interface Window {
+    hostSim: {
+      call(method: string, args: unknown): Promise<Record<string, unknown>>;
+      traffic(): unknown[];
+      clearTraffic(): void;
+      closeRequests(): number;
+      apiUrl: string;
+      moduleUrl: string;
+    };
+  }
+}
+
+export const test = base.extend<{ host: HostSim }>({
+  host: async ({ page }, use) => {
+    await use(new HostSim(page));
+  },
+});
+
+export { expect };

@@ -1,0 +1,33 @@
+declare const __MODULE_URL__: string;
+declare const __API_URL__: string;
+
+export const MODULE_URL = __MODULE_URL__;
+export const API_URL = __API_URL__;
+export const CHANNEL = 'rider_flutter_channel';
+
+export const ROUTES = ['/rider-grade', '/rider-rating-page', '/rider_train', '/rider-work-badge', '/login', '/'];
+
+export const SIZES = [
+  { label: '375 × 812', width: 375, height: 812 },
+  { label: '360 × 640', width: 360, height: 640 },
+  { label: '375 × 667', width: 375, height: 667 },
+  { label: '414 × 896', width: 414, height: 896 },
+];
+
+/** Every start-up parameter the module reads, with development values. */
+export function defaultParams(routeName: string, token: string): Record<string, unknown> {
+  return {
+    routeName,
+    defaultHost: API_URL,
+    timeDifference: 0,
+    'x-token': token,
+    'x-client-model': 'Pixel 4a',
+    'x-client-os': 'android 13',
+    'x-scope': 'rider',
+    'x-client': 'rider-app',
+    'x-lon': 114.1694,
+    'x-lat': 22.3193,
+    'x-client-version': '5.2.0',
+    imageBaseUrl: `${API_URL}/upload`,
+  };
+}
