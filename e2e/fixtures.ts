@@ -83,7 +83,7 @@ export class HostSim {
   }
 
   traffic(): Promise<ChannelMessage[]> {
-    return this.page.evaluate(() => window.hostSim.traffic() as ChannelMessage[]);
+    return this.page.evaluate(() => window.hostSim.traffic());
   }
 
   closeRequests(): Promise<number> {
@@ -108,19 +108,6 @@ export class HostSim {
   /** The toast texts on screen: the centred in-page one and the short one at the bottom. */
   toast(kind: 'page' | 'system') {
     return this.frame.locator(`[data-toast="${kind}"]`);
-  }
-}
-
-declare global {
-  interface Window {
-    hostSim: {
-      call(method: string, args: unknown): Promise<Record<string, unknown>>;
-      traffic(): unknown[];
-      clearTraffic(): void;
-      closeRequests(): number;
-      apiUrl: string;
-      moduleUrl: string;
-    };
   }
 }
 

@@ -155,7 +155,7 @@ const variants: Variant[] = [
 
 export const DEMO_RIDERS: readonly DemoRider[] = variants.map((variant) => ({ ...BASE, ...variant }));
 
-export const DEFAULT_RIDER = DEMO_RIDERS[0]!;
+const DEFAULT_RIDER = DEMO_RIDERS[0]!;
 
 /** The part of the token before ':' names the demo rider; the rest only isolates mutable state. */
 export function riderForToken(token: string | undefined): DemoRider {

@@ -1,7 +1,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 
-export const WINDOW_MS = 15 * 60 * 1000;
+const WINDOW_MS = 15 * 60 * 1000;
 
 const NONCE = /^\d{5}-\d{5}-\d{5}-\d{5}$/;
 const TIMESTAMP = /^\d{1,16}$/;
