@@ -29,7 +29,8 @@ export function startParams(routeName: string, token: string, extra: Record<stri
     'x-lon': 114.1694,
     'x-lat': 22.3193,
     'x-client-version': '5.2.0',
-    imageBaseUrl: `${API_URL}/upload`,
+    // The token in the address lets a test's upload faults apply to that test alone.
+    imageBaseUrl: `${API_URL}/upload?token=${encodeURIComponent(token)}`,
     ...extra,
   };
 }

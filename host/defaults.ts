@@ -28,6 +28,7 @@ export function defaultParams(routeName: string, token: string): Record<string, 
     'x-lon': 114.1694,
     'x-lat': 22.3193,
     'x-client-version': '5.2.0',
-    imageBaseUrl: `${API_URL}/upload`,
+    // The token in the address lets the fault switches aim at this rider's uploads.
+    imageBaseUrl: `${API_URL}/upload?token=${encodeURIComponent(token)}`,
   };
 }
