@@ -1,0 +1,106 @@
+import { signal } from '@preact/signals';
+import { BaseController } from '../../../../base/baseController';
+import { RiderGradeModel } from '../../../../model/riderGradeModel';
+import { RiderInfoEntity } from '../../../../model/riderInfoEntity';
+import { ScoreStandardModel } from '../../../../model/scoreStandardModel';
+import { DateUtil } from '../../../../util/dateUtil';
+import { ScrollController } from '../widgets/scrollController';
+
+const DAY_MS = 86_400_000;
+/** The picker offers the last three years. */
+const RANGE_MS = 1_095 * DAY_MS;
+
+const NO_OP = () => {};
+
+/** The score page: the period shown, its score, the standard that colours it and the rider it belongs to. */
+export class RiderGradeController extends BaseController {
+  readonly scrollController = new ScrollController();
+  /** The latest day the picker offers, and the day loaded first. */
+  readonly endDate: Date;
+  readonly startDate: Date;
+  /** 1 day, 2 week, 3 month. */
+  cycleType = 1;
+  /** yyyy-MM-dd as the server takes it; empty until the first load. */
+  date = '';
+  readonly riderGradeModel = signal(new RiderGradeModel());
+  readonly scoreStandardModel = signal(new ScoreStandardModel());
+  riderInfo = new RiderInfoEntity();
+  title = '按日';
+  readonly periodText = signal('');
+  compareStr = '';
+
+  constructor() {
+    super();
+    const now = Date.now();
+    this.endDate = new Date(now - DAY_MS);
+    this.startDate = new Date(now - RANGE_MS);
+  }
+
+  override onReady(): void {
+    this.addListenObserve();
+    this.getRiderGradeAPI();
+  }
+
+  override onClose(): void {
+    this.scrollController.dispose();
+    super.onClose();
+  }
+
+  getRiderGradeAPI(): void {
+    if (this.date === '') {
+      this.cycleType = 1;
+      this.date = DateUtil.toConvertDateStr(this.endDate);
+      this.periodText.value = DateUtil.toConvertDateStr(this.endDate, { outputFormat: 'yyyy.MM.dd' });
+      this.changeCompareStr();
+    }
+    const { cycleType, date } = this;
+    this.request.getRiderGrade(cycleType, date, NO_OP, (model) => {
+      // Loads overlap: a slower answer for a period no longer chosen must not show under the new header.
+      if (cycleType !== this.cycleType || date !== this.date) return;
+      this.riderGradeModel.value = model;
+    });
+    this.request.getRiderInfo(
+      (info) => {
+        this.riderInfo = info;
+        // A closed page starts nothing: its loading veil would cover whatever is shown now.
+        if (!this.isClosed) this.getScoreStandardAPI();
+      },
+      { fail: NO_OP },
+    );
+  }
+
+  getScoreStandardAPI(): void {
+    this.request.getScoreStandard((model) => {
+      this.scoreStandardModel.value = model;
+    }, NO_OP);
+  }
+
+  /** What the period header hands over when the rider confirms a period. */
+  setParamsToGetRiderGrade(tag: number, dateText: string, modeTitle: string, periodText: string): void {
+    this.cycleType = tag + 1;
+    this.date = dateText;
+    this.title = modeTitle;
+    this.periodText.value = periodText;
+    this.changeCompareStr();
+    this.getRiderGradeAPI();
+  }
+
+  changeCompareStr(): void {
+    if (this.cycleType === 1) this.compareStr = '比前一日';
+    else if (this.cycleType === 2) this.compareStr = '比上一週';
+    else this.compareStr = '比上一月';
+  }
+
+  addListenObserve(): void {
+    // Keeps the list from being pulled down past its top.
+    this.scrollController.addListener(() => {
+      if (this.scrollController.offset <= 0) this.scrollToTop();
+    });
+  }
+
+  scrollToTop(): void {
+    if (this.scrollController.hasClients && this.riderGradeModel.value.createTime !== undefined) {
+      this.scrollController.jumpTo(0);
+    }
+  }
+}
