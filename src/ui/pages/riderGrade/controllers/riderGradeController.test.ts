@@ -14,7 +14,7 @@ interface Call<T> {
 
 /** Holds every request until the test answers it. */
 class RepositoryDouble {
-  readonly grades: (Call<RiderGradeModel> & { cycleType: number; date: string })[] = [];
+  readonly grades: (Call<RiderGradeModel> & { cycleType: number; date: string; fail: FailureCallback })[] = [];
   readonly infos: Call<RiderInfoEntity>[] = [];
   readonly standards: Call<ScoreStandardModel>[] = [];
 
