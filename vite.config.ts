@@ -14,6 +14,7 @@ export default defineConfig({
     outDir: 'dist',
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
+    manifest: true,
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
 });

@@ -10,5 +10,7 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // A fixed zone eight hours ahead of UTC, so local-time tests mean the same everywhere.
+    env: { TZ: 'Asia/Taipei' },
   },
 });

@@ -1,0 +1,94 @@
+import { API_URL, expect, startParams, test, uniqueToken } from './fixtures';
+
+const CHANNEL = 'rider_flutter_channel';
+
+test.describe('the host channel', () => {
+  test('waits for a screen size, then answers a call that came before its handler', async ({ host }) => {
+    await host.open();
+    await host.page.evaluate(() => {
+      const phone = document.querySelector<HTMLElement>('.phone')!;
+      phone.style.width = '0px';
+      phone.style.height = '0px';
+    });
+    await host.page.getByRole('button', { name: 'Reload module' }).click();
+    await host.page.frame({ name: 'module' })!.waitForLoadState('load');
+    const reply = host.call('setInitialParams', JSON.stringify(startParams('/rider_train', uniqueToken('full-time'))));
+    await host.page.waitForTimeout(300);
+    expect(await host.traffic()).toHaveLength(1);
+    await host.page.evaluate(() => {
+      const phone = document.querySelector<HTMLElement>('.phone')!;
+      phone.style.width = '375px';
+      phone.style.height = '812px';
+    });
+    expect(await reply).toEqual({ channel: CHANNEL, id: 1, result: null });
+    await expect(host.frame.locator('[data-route="/rider_train"]')).toBeVisible();
+  });
+
+  test('keeps its parameters through calls it cannot use, and empties them for "{}"', async ({ host }) => {
+    const token = await host.start('/login');
+    await expect(host.frame.locator('[data-route="/login"]')).toBeVisible();
+
+    const refused = await host.call('setInitialParams', { routeName: '/rider_train' });
+    expect(refused.error).toMatchObject({ code: 'invalid-argument' });
+    await expect(host.frame.locator('[data-route="/login"]')).toBeVisible();
+
+    for (const text of ['[1,2]', 'not json']) {
+      expect((await host.call('setInitialParams', text)).result).toBeNull();
+      await expect(host.frame.locator('[data-route="/login"]')).toBeVisible();
+    }
+    expect(host.logs.filter((l) => l.startsWith('解析参数失败：'))).toHaveLength(2);
+
+    expect((await host.call('ping', null)).result).toBeNull();
+    expect(host.logs).toContain('setInitialParams not 。。。。');
+    await expect(host.frame.locator('[data-route="/login"]')).toBeVisible();
+
+    await host.call('setInitialParams', '{}');
+    await expect(host.frame.locator('[data-route="/"]')).toBeVisible();
+    await expect(host.frame.getByRole('button', { name: '返回' })).toBeVisible();
+    expect(host.logs.some((l) => l.startsWith('解析参数成功：{}'))).toBe(true);
+
+    expect(host.logs.join('\n')).not.toContain(token);
+    expect(host.logs.some((l) => l.includes('x-token: ******'))).toBe(true);
+  });
+
+  test('starts a first call of another method on the default route with empty parameters', async ({ host }) => {
+    await host.open();
+    expect((await host.call('somethingElse', 42)).result).toBeNull();
+    await expect(host.frame.locator('[data-route="/"]')).toBeVisible();
+  });
+
+  test('ignores calls from a window that is not its parent', async ({ host }) => {
+    await host.start('/login');
+    await host.page.evaluate((channel) => {
+      const sibling = document.createElement('iframe');
+      sibling.name = 'sibling';
+      document.body.appendChild(sibling);
+      const call = { channel, id: 99, method: 'setInitialParams', arguments: '{}' };
+      (sibling.contentWindow as unknown as { eval(code: string): void }).eval(
+        `parent.frames.module.postMessage(${JSON.stringify(call)}, '*')`,
+      );
+    }, CHANNEL);
+    await expect.poll(() => host.logs.some((l) => l.startsWith('host channel: ignored'))).toBe(true);
+    await expect(host.frame.locator('[data-route="/login"]')).toBeVisible();
+  });
+
+  test('ignores calls from an origin it does not know', async ({ page }) => {
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    await page.goto(`${API_URL}/pages/train-a.html`);
+    const replies = await page.evaluate(async (channel) => {
+      const frame = document.createElement('iframe');
+      frame.src = 'http://127.0.0.1:4173/';
+      document.body.appendChild(frame);
+      await new Promise((resolve) => frame.addEventListener('load', resolve));
+      const got: unknown[] = [];
+      window.addEventListener('message', (e) => got.push(e.data));
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      frame.contentWindow!.postMessage({ channel, id: 1, method: 'setInitialParams', arguments: '{}' }, '*');
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      return got;
+    }, CHANNEL);
+    expect(replies).toEqual([]);
+    expect(logs.some((l) => l.startsWith(`host channel: ignored a message from ${API_URL}`))).toBe(true);
+  });
+});

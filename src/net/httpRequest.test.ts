@@ -1,0 +1,166 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Constants, type ParamsMap } from '../base/constants';
+import { HttpRequest } from './httpRequest';
+
+const base = {
+  defaultHost: 'http://api.test',
+  timeDifference: 0,
+  'x-scope': 'rider',
+  'x-client': 'app',
+  'x-client-version': '5.2.0',
+};
+
+interface Sent {
+  url: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+function stubFetch(respond: () => Response | Promise<Response> = () => Response.json({ ok: true })): Sent[] {
+  const sent: Sent[] = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      sent.push({ url, headers: init.headers as Record<string, string>, body: init.body as string });
+      return respond();
+    }),
+  );
+  return sent;
+}
+
+function send(path = '/rider/_get', params: Record<string, unknown> = {}) {
+  return new Promise<{ failure?: [number, string]; body?: unknown; status?: number }>((resolve) => {
+    void HttpRequest.request(
+      path,
+      params,
+      (code, message) => resolve({ failure: [code, message] }),
+      (body, status) => resolve({ body, status }),
+    );
+  });
+}
+
+beforeEach(() => {
+  HttpRequest.resetForTests();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe('HttpRequest headers', () => {
+  it('sends the identity headers in order, omitting the absent ones, then the four signature headers', () => {
+    Constants.paramsMap = { ...base, 'x-token': 'tok', 'x-lat': 22.5, 'x-client-os': 13, 'x-lon': null };
+    const headers = { ...HttpRequest._headers(), ...HttpRequest._getSignHeader('post') };
+    expect(Object.keys(headers)).toEqual([
+      'x-token',
+      'x-client-os',
+      'x-scope',
+      'x-client',
+      'x-lat',
+      'x-client-version',
+      'x-ca-timestamp',
+      'x-ca-nonce',
+      'x-ca-key',
+      'x-ca-signature',
+    ]);
+    expect(headers['x-lat']).toBe('22.5');
+    expect(headers['x-client-os']).toBe('13');
+    expect(headers['x-ca-key']).toBe(import.meta.env.VITE_APP_KEY);
+  });
+
+  it.each([{}, { 'x-token': '' }])('sends no token header for %j', (token) => {
+    Constants.paramsMap = { ...base, ...token } as ParamsMap;
+    expect(HttpRequest._headers()).not.toHaveProperty('x-token');
+  });
+});
+
+describe('HttpRequest.request', () => {
+  it('POSTs the parameters as JSON to the base address fixed by the first request', async () => {
+    const sent = stubFetch();
+    Constants.paramsMap = base;
+    await send('/rider/_get', { cycleType: 2 });
+    Constants.paramsMap = { ...base, defaultHost: 'http://elsewhere.test' };
+    await send('/rider/x', {});
+    expect(sent.map((s) => s.url)).toEqual(['http://api.test/rider/_get', 'http://api.test/rider/x']);
+    expect(sent[0]!.body).toBe('{"cycleType":2}');
+    expect(sent[1]!.body).toBe('{}');
+    expect(sent[0]!.headers['content-type']).toBe('application/json');
+  });
+
+  it('keeps a clock correction until a non-zero one replaces it', async () => {
+    const sent = stubFetch();
+    vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    Constants.paramsMap = { ...base, timeDifference: 1500 };
+    await send();
+    Constants.paramsMap = { ...base, timeDifference: 0 };
+    await send();
+    Constants.paramsMap = { ...base, timeDifference: -300 };
+    await send();
+    expect(sent.map((s) => s.headers['x-ca-timestamp'])).toEqual(['998500', '998500', '1000300']);
+  });
+
+  it('delivers any HTTP status with its decoded body', async () => {
+    stubFetch(() => Response.json({ error: 'boom' }, { status: 500 }));
+    Constants.paramsMap = base;
+    expect(await send()).toEqual({ body: { error: 'boom' }, status: 500 });
+  });
+
+  it.each([
+    ['text', () => new Response('plain 文字', { headers: { 'content-type': 'text/plain' } }), 'plain 文字'],
+    ['an empty JSON body', () => new Response('', { headers: { 'content-type': 'application/json' } }), ''],
+  ])('delivers %s as text', async (_, respond, body) => {
+    stubFetch(respond);
+    Constants.paramsMap = base;
+    expect((await send()).body).toBe(body);
+  });
+
+  it.each([
+    [
+      'a body marked as JSON that does not decode',
+      () => new Response('{oops', { headers: { 'content-type': 'application/json' } }),
+    ],
+    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('maps %s to 9999', async (_, respond) => {
+    stubFetch(respond);
+    Constants.paramsMap = base;
+    expect((await send()).failure).toEqual([9999, '未知异常']);
+  });
+
+  it('gives 1004 when no answer comes within 10 s', async () => {
+    vi.useFakeTimers();
+    stubFetch(() => new Promise<Response>(() => {}));
+    Constants.paramsMap = base;
+    const result = send();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect((await result).failure).toEqual([1004, '连接超时！']);
+  });
+
+  it('sends nothing without network', async () => {
+    const sent = stubFetch();
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    Constants.paramsMap = base;
+    expect((await send()).failure).toEqual([1000, '网络异常，请检查你的网络！']);
+    expect(sent).toHaveLength(0);
+  });
+
+  it.each([
+    ['timeDifference', { timeDifference: undefined }],
+    ['timeDifference', { timeDifference: 1.5 }],
+    ['timeDifference', { timeDifference: '100' }],
+    ['x-scope', { 'x-scope': undefined }],
+    ['x-client', { 'x-client': 7 }],
+    ['x-client-version', { 'x-client-version': null }],
+  ])('sends nothing and fails naming %s when it is missing or of the wrong type', async (key, change) => {
+    const sent = stubFetch();
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+    Constants.paramsMap = JSON.parse(JSON.stringify({ ...base, ...change }));
+    const { failure } = await send();
+    expect(sent).toHaveLength(0);
+    expect(failure?.[0]).toBe(9999);
+    expect(failure?.[1]).toContain(key);
+    expect(lines.some((l) => l.includes(key))).toBe(true);
+  });
+});

@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Constants } from '../base/constants';
+import { Nav } from '../base/navigator';
+import { systemToasts } from '../util/toast';
+import { HttpRequest } from './httpRequest';
+import { Request, Result } from './request';
+
+let sentUrls: string[] = [];
+let sentBodies: string[] = [];
+
+beforeEach(async () => {
+  HttpRequest.resetForTests();
+  systemToasts.clear();
+  Nav.setRouteResolver(async () => ({ page: () => null }));
+  await Nav.start('/');
+  Constants.paramsMap = {
+    defaultHost: 'http://api.test',
+    timeDifference: 0,
+    'x-scope': 's',
+    'x-client': 'c',
+    'x-client-version': 'v',
+  };
+  sentUrls = [];
+  sentBodies = [];
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      sentUrls.push(url);
+      sentBodies.push(init.body as string);
+      return Response.json({ riderName: '王' });
+    }),
+  );
+});
+
+afterEach(() => vi.unstubAllGlobals());
+
+function request(path: string, params: Record<string, unknown>) {
+  return new Promise<unknown>((resolve, reject) => {
+    Request._request(path, params, (code) => reject(code), resolve);
+  });
+}
+
+describe('Request._request', () => {
+  it('substitutes path parameters and still sends them in the body', async () => {
+    await request('/rider/item/:id', { id: 7, other: 'x' });
+    expect(sentUrls).toEqual(['http://api.test/rider/item/7']);
+    expect(JSON.parse(sentBodies[0]!)).toEqual({ id: 7, other: 'x' });
+  });
+
+  it('shows the loading dialog while the request runs and closes it after', async () => {
+    const done = request('/rider/_get', {});
+    expect(Nav.isDialogOpen).toBe(true);
+    await done;
+    expect(Nav.isDialogOpen).toBe(false);
+  });
+
+  it('toasts a failure at the bottom before the failure callback runs', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const toastAtFailure = await new Promise<string | undefined>((resolve) => {
+      Request._request(
+        '/rider/_get',
+        {},
+        () => resolve(systemToasts.current.value?.message),
+        () => {},
+      );
+    });
+    expect(toastAtFailure).toBe('网络异常，请检查你的网络！');
+    expect(Nav.isDialogOpen).toBe(false);
+  });
+
+  it('keeps going when a success callback throws on an unexpected body', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+    await new Promise<void>((resolve) => {
+      Request._request(
+        '/rider/_get',
+        {},
+        () => {},
+        () => {
+          setTimeout(resolve);
+          throw new Error('not a model');
+        },
+      );
+    });
+    expect(lines.some((l) => l.includes('not a model'))).toBe(true);
+    expect(Nav.isDialogOpen).toBe(false);
+  });
+});
+
+describe('Result', () => {
+  it('writes its data unescaped inside quotes', () => {
+    expect(new Result({ a: 1, b: 'x"y' }).toString()).toBe('{"data":"{a: 1, b: x"y}"}');
+  });
+});

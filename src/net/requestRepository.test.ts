@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Constants } from '../base/constants';
+import { Nav } from '../base/navigator';
+import { Get } from '../base/registry';
+import { RiderInfoEntity } from '../model/riderInfoEntity';
+import { KeyValueStore } from '../platform/keyValueStore';
+import { HttpRequest } from './httpRequest';
+import { RequestRepository } from './requestRepository';
+
+let answer: () => Response | Promise<Response>;
+const sent: { url: string; body: unknown }[] = [];
+let lines: string[] = [];
+
+beforeEach(async () => {
+  HttpRequest.resetForTests();
+  Get.reset();
+  localStorage.clear();
+  Get.put(KeyValueStore, await KeyValueStore.getInstance());
+  Nav.setRouteResolver(async () => ({ page: () => null }));
+  await Nav.start('/');
+  Constants.paramsMap = {
+    defaultHost: 'http://api.test',
+    timeDifference: 0,
+    'x-scope': 's',
+    'x-client': 'c',
+    'x-client-version': 'v',
+  };
+  sent.length = 0;
+  lines = [];
+  vi.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+  answer = () => Response.json({});
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      sent.push({ url, body: JSON.parse(init.body as string) });
+      return answer();
+    }),
+  );
+});
+
+afterEach(() => vi.unstubAllGlobals());
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('RequestRepository', () => {
+  it('asks for the ranking of a cycle type and logs it first', async () => {
+    const got = vi.fn();
+    new RequestRepository().getRiderRating(2, got);
+    await settle();
+    expect(sent[0]).toEqual({ url: 'http://api.test/rider/rider-score/_get-ranking', body: { cycleType: 2 } });
+    expect(lines).toContain('请求参数cycleType = 2');
+    expect(got).toHaveBeenCalledOnce();
+  });
+
+  it('stores the rider information on the device before handing it on', async () => {
+    answer = () => Response.json({ riderName: '王小明', riderType: 1, phone: '0912', whitelist: true });
+    const stored = await new Promise<string | null>((resolve) => {
+      new RequestRepository().getRiderInfo(() => resolve(localStorage.getItem('user_info')));
+    });
+    expect(stored).toBe('{"dutyStatus":null,"phone":"0912","riderName":"王小明","riderType":1,"whitelist":true}');
+  });
+
+  it('removes the stored rider information after a failure only when the caller passes fail', async () => {
+    localStorage.setItem('user_info', 'kept');
+    answer = () => Promise.reject(new TypeError('Failed to fetch'));
+    new RequestRepository().getRiderInfo(() => {});
+    await settle();
+    expect(localStorage.getItem('user_info')).toBe('kept');
+
+    const storedWhenFailCalled = await new Promise<string | null>((resolve) => {
+      new RequestRepository().getRiderInfo(() => {}, { fail: () => resolve(localStorage.getItem('user_info')) });
+    });
+    expect(storedWhenFailCalled).toBe('kept');
+    await settle();
+    expect(localStorage.getItem('user_info')).toBeNull();
+  });
+
+  it('calls nothing for a body that does not read as the model', async () => {
+    answer = () => Response.json({ riderType: '1' });
+    const got = vi.fn();
+    new RequestRepository().getRiderInfo(got, { fail: got });
+    await settle();
+    await settle();
+    expect(got).not.toHaveBeenCalled();
+  });
+
+  it('reports a registered photo without an argument but with the status, whatever the body', async () => {
+    answer = () => Response.json({ anything: true }, { status: 201 });
+    const status = await new Promise((resolve) =>
+      new RequestRepository().reloadWorkBadge('http://x/p.jpg', () => {}, resolve),
+    );
+    expect(status).toBe(201);
+    expect(sent[0]!.body).toEqual({ photo: 'http://x/p.jpg' });
+  });
+
+  it('hands the score standard to its success callback, which comes first', async () => {
+    answer = () => Response.json({ fullTimeRider: { one: 90 }, partTimeRider: {}, selfEmployee: {} });
+    const model = await new Promise<{ fullTimeRider?: { one?: number } }>((resolve) =>
+      new RequestRepository().getScoreStandard(resolve, () => {}),
+    );
+    expect(model.fullTimeRider?.one).toBe(90);
+  });
+});
+
+describe('RiderInfoEntity', () => {
+  it.each([[{ dutyStatus: 'on' }], [{ phone: 912 }], [{ whitelist: 1 }], [[]], ['text']])('refuses %j', (json) => {
+    expect(() => RiderInfoEntity.fromJson(json)).toThrow();
+  });
+
+  it('reads absent and null as empty and writes the five keys in order', () => {
+    const info = RiderInfoEntity.fromJson({ riderName: null, riderType: 3, extra: 'ignored' });
+    expect(Object.keys(info.toJson())).toEqual(['dutyStatus', 'phone', 'riderName', 'riderType', 'whitelist']);
+    expect(info.toJson()).toEqual({ dutyStatus: null, phone: null, riderName: null, riderType: 3, whitelist: null });
+  });
+});

@@ -1,0 +1,33 @@
+import { fireEvent, render, screen } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
+import { OnClickListener, TapGuard } from './widgetExt';
+
+describe('the tap guard', () => {
+  it.each([
+    [[0, 300], 1],
+    [[0, 600], 2],
+    [[0, 499, 500], 2],
+    [[0, 300, 600], 2],
+    [[0, 500, 1000], 3],
+  ])('taps at %j ms are accepted %i times', (times, accepted) => {
+    const guard = new TapGuard();
+    expect(times.filter((t) => guard.accept(t))).toHaveLength(accepted);
+  });
+
+  it('guards each wrapper on its own', () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1000);
+    const a = vi.fn();
+    const b = vi.fn();
+    render(
+      <>
+        <OnClickListener onTap={a} label="a" />
+        <OnClickListener onTap={b} label="b" />
+      </>,
+    );
+    fireEvent.click(screen.getByLabelText('a'));
+    fireEvent.click(screen.getByLabelText('b'));
+    fireEvent.click(screen.getByLabelText('a'));
+    expect(a).toHaveBeenCalledTimes(1);
+    expect(b).toHaveBeenCalledTimes(1);
+  });
+});
