@@ -1,0 +1,186 @@
+import type { TargetedPointerEvent, TargetedWheelEvent } from 'preact';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { Nav } from '../../base/navigator';
+import { useRouteEntry } from '../../base/routeContext';
+import { TextStyles } from '../../resource/textStyles';
+import { OnClickListener } from '../../widgets/widgetExt';
+import { screenSize } from '../screen';
+import {
+  cropFrame,
+  initialPlacement,
+  type Placement,
+  type Point,
+  panBy,
+  pinch,
+  type Rect,
+  type Size,
+  sourceRect,
+  zoomAt,
+} from './cropGeometry';
+import styles from './cropperPage.module.css';
+
+/** Room left around the frame so the dimmed picture outside it stays visible. */
+const FRAME_MARGIN = 24;
+
+export interface CropperPageProps {
+  src: string;
+  image: Size;
+  /** Width / height of the frame. */
+  ratio: number;
+  title: string;
+}
+
+interface Gesture {
+  start: Placement;
+  points: Point[];
+}
+
+function CloseIcon() {
+  return (
+    <svg class={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M6 6l12 12M18 6 6 18" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" />
+    </svg>
+  );
+}
+
+function CheckIcon() {
+  return (
+    <svg class={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M4.5 12.5 9.5 17.5 19.5 6.5"
+        fill="none"
+        stroke="#fff"
+        stroke-width="2.2"
+        stroke-linecap="round"
+        stroke-linejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** The crop page: the picture is dragged and pinched under a fixed frame; it closes with the framed part. */
+export function CropperPage({ src, image, ratio, title }: CropperPageProps) {
+  const entry = useRouteEntry();
+  const stage = useRef<HTMLDivElement>(null);
+  const [frame, setFrame] = useState<Rect | null>(null);
+  const [placement, setPlacement] = useState<Placement | null>(null);
+  const pointers = useRef(new Map<number, Point>());
+  const gesture = useRef<Gesture | null>(null);
+  const origin = useRef<Point>({ x: 0, y: 0 });
+  const screen = screenSize.value;
+
+  // A new screen size (rotation) gives a new frame, and the picture is placed afresh.
+  useLayoutEffect(() => {
+    const box = stage.current!.getBoundingClientRect();
+    origin.current = { x: box.left, y: box.top };
+    const next = cropFrame({ width: box.width, height: box.height }, ratio, FRAME_MARGIN);
+    setFrame(next);
+    setPlacement(initialPlacement(image, next));
+  }, [screen.width, screen.height, image, ratio]);
+
+  const close = (result?: Rect) => {
+    if (entry) Nav.close(entry, result);
+  };
+
+  const local = (event: { clientX: number; clientY: number }): Point => ({
+    x: event.clientX - origin.current.x,
+    y: event.clientY - origin.current.y,
+  });
+
+  // Every change in the number of fingers starts the gesture again from where the picture is.
+  const restart = (current: Placement) => {
+    gesture.current = { start: current, points: [...pointers.current.values()] };
+  };
+
+  const onPointerDown = (event: TargetedPointerEvent<HTMLDivElement>) => {
+    if (!placement) return;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    pointers.current.set(event.pointerId, local(event));
+    restart(placement);
+  };
+
+  const onPointerMove = (event: TargetedPointerEvent<HTMLDivElement>) => {
+    const last = pointers.current.get(event.pointerId);
+    if (!last || !placement || !frame || !gesture.current) return;
+    const point = local(event);
+    pointers.current.set(event.pointerId, point);
+    const points = [...pointers.current.values()];
+    if (points.length === 1) {
+      setPlacement(panBy(placement, point.x - last.x, point.y - last.y, image, frame));
+    } else if (points.length >= 2 && gesture.current.points.length >= 2) {
+      const { start, points: from } = gesture.current;
+      setPlacement(pinch(start, [from[0]!, from[1]!], [points[0]!, points[1]!], image, frame));
+    }
+  };
+
+  const onPointerEnd = (event: TargetedPointerEvent<HTMLDivElement>) => {
+    if (!pointers.current.delete(event.pointerId) || !placement) return;
+    restart(placement);
+  };
+
+  // A mouse wheel zooms too, for browsers without touch.
+  const onWheel = (event: TargetedWheelEvent<HTMLDivElement>) => {
+    if (!placement || !frame) return;
+    event.preventDefault();
+    setPlacement(zoomAt(placement, Math.exp(-event.deltaY / 500), local(event), image, frame));
+  };
+
+  return (
+    <div class={styles.page}>
+      <header class={styles.bar}>
+        <div class={styles.row}>
+          <OnClickListener class={styles.action} isInkWell label="取消" onTap={() => close()}>
+            <CloseIcon />
+          </OnClickListener>
+          <h1 class={`${styles.title} ${TextStyles.style_white_17_bold.className}`}>{title}</h1>
+          <OnClickListener
+            class={styles.action}
+            isInkWell
+            label="確定"
+            onTap={() => {
+              if (placement && frame) close(sourceRect(placement, frame));
+            }}
+          >
+            <CheckIcon />
+          </OnClickListener>
+        </div>
+      </header>
+      <div
+        ref={stage}
+        class={styles.stage}
+        data-cropper-stage=""
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        onWheel={onWheel}
+      >
+        {placement && (
+          <img
+            src={src}
+            alt=""
+            draggable={false}
+            class={styles.picture}
+            style={{
+              width: `${image.width}px`,
+              height: `${image.height}px`,
+              transform: `translate(${placement.x}px, ${placement.y}px) scale(${placement.scale})`,
+            }}
+          />
+        )}
+        {frame && (
+          <div
+            class={styles.frame}
+            data-crop-frame=""
+            style={{
+              left: `${frame.x}px`,
+              top: `${frame.y}px`,
+              width: `${frame.width}px`,
+              height: `${frame.height}px`,
+            }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

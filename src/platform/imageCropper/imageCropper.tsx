@@ -1,0 +1,69 @@
+import { Nav } from '../../base/navigator';
+import { outputSize, type Rect } from './cropGeometry';
+import { CropperPage } from './cropperPage';
+
+export interface CropSettings {
+  title: string;
+  /** Width : height of the frame, locked. */
+  aspectRatio: { x: number; y: number };
+  maxWidth: number;
+  maxHeight: number;
+  /** JPEG quality, 0 to 100. */
+  compressQuality: number;
+}
+
+async function decode(file: File): Promise<HTMLImageElement> {
+  // Pickers that know no type give an empty one; those files still get their chance to decode.
+  if (file.type && !file.type.startsWith('image/')) throw new Error(`not a picture (${file.type})`);
+  const image = new Image();
+  image.src = URL.createObjectURL(file);
+  try {
+    await image.decode();
+  } catch (error) {
+    URL.revokeObjectURL(image.src);
+    throw new Error(`the picture cannot be decoded (${error instanceof Error ? error.message : String(error)})`);
+  }
+  if (image.naturalWidth === 0 || image.naturalHeight === 0) {
+    URL.revokeObjectURL(image.src);
+    throw new Error('the picture has no size');
+  }
+  return image;
+}
+
+function encode(image: HTMLImageElement, source: Rect, settings: CropSettings): Promise<Blob> {
+  const size = outputSize(source, { width: settings.maxWidth, height: settings.maxHeight });
+  const canvas = document.createElement('canvas');
+  canvas.width = size.width;
+  canvas.height = size.height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no 2d canvas');
+  context.drawImage(image, source.x, source.y, source.width, source.height, 0, 0, size.width, size.height);
+  return new Promise((resolve, reject) => {
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('the cropped picture could not be encoded'))),
+      'image/jpeg',
+      settings.compressQuality / 100,
+    );
+  });
+}
+
+export const ImageCropper = {
+  /**
+   * Opens the crop page over the current one. Resolves with the framed part as a JPEG file, or null
+   * when the rider cancels; rejects when the file is no picture or cannot be decoded or encoded.
+   */
+  async cropImage(file: File, settings: CropSettings): Promise<File | null> {
+    const image = await decode(file);
+    try {
+      const size = { width: image.naturalWidth, height: image.naturalHeight };
+      const ratio = settings.aspectRatio.x / settings.aspectRatio.y;
+      const entry = Nav.push(() => <CropperPage src={image.src} image={size} ratio={ratio} title={settings.title} />);
+      const source = await entry.waitForResult<Rect>();
+      if (!source) return null;
+      const blob = await encode(image, source, settings);
+      return new File([blob], `image_cropper_${Date.now()}.jpg`, { type: 'image/jpeg' });
+    } finally {
+      URL.revokeObjectURL(image.src);
+    }
+  },
+};

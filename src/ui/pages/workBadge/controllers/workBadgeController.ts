@@ -1,0 +1,134 @@
+import { signal } from '@preact/signals';
+import { BaseController } from '../../../../base/baseController';
+import { Constants } from '../../../../base/constants';
+import { GetExtension } from '../../../../base/getExtension';
+import { Nav } from '../../../../base/navigator';
+import { WorkBadgeModel } from '../../../../model/workBadgeModel';
+import { cameraPermission } from '../../../../platform/cameraPermission';
+import { postMultipart } from '../../../../platform/multipartUpload';
+import { PhotoPicker } from '../../../../platform/photoPicker';
+import { LogUtil } from '../../../../util/logUtil';
+import { Toast } from '../../../../util/toast';
+import { DialogItem } from '../../../dialog/showSheetDialog';
+import { uploadedUrl } from './uploadReply';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The cropped picture as the upload's file part, or null when the rider cancels or it fails. */
+export async function cropImage(file: File): Promise<File | null> {
+  try {
+    // The cropper is only needed after a pick, so its code is fetched then.
+    const { ImageCropper } = await import('../../../../platform/imageCropper/imageCropper');
+    const cropped = await ImageCropper.cropImage(file, {
+      title: '裁剪',
+      aspectRatio: { x: 5, y: 7 },
+      maxWidth: 1200,
+      maxHeight: 1680,
+      compressQuality: 90,
+    });
+    if (!cropped) return null;
+    return new File([cropped], cropped.name, { type: 'application/octet-stream' });
+  } catch (error) {
+    LogUtil.d(`裁剪图像时出错: ${errorText(error)}`);
+    return null;
+  }
+}
+
+export class WorkBadgeController extends BaseController {
+  readonly workBadgeModel = signal(new WorkBadgeModel());
+  readonly sheetItems: readonly DialogItem[] = [new DialogItem('相冊'), new DialogItem('拍照')];
+  readonly photoPicker = new PhotoPicker();
+  imageUrls: string[] = [];
+  readonly uploadPath = '/rider/working-certificate';
+
+  override onInit(): void {
+    super.onInit();
+    this.imageUrls = [];
+  }
+
+  override onReady(): void {
+    this.getWorkBadeg();
+  }
+
+  getWorkBadeg(): void {
+    this.request.getWorkBadgeInfo(
+      () => {},
+      (model) => {
+        this.workBadgeModel.value = model;
+      },
+    );
+  }
+
+  /** The album path; it needs no permission. */
+  async pickAssets(): Promise<void> {
+    if (this.isClosed) return;
+    const file = await this.photoPicker.pickImage('gallery');
+    if (file) await this.cropAndUpload(file);
+  }
+
+  async pickerCamera(): Promise<void> {
+    if (!(await this.checkCameraAndStoragePermissions())) {
+      this.showTipsToast('權限已被拒絕，請去設置頁面打開應用進行授權');
+      return;
+    }
+    const file = await this.photoPicker.pickImage('camera');
+    if (file) await this.cropAndUpload(file);
+  }
+
+  /** Only a refusal stops the camera; restricted and the like leave it to the system. */
+  async checkCameraAndStoragePermissions(): Promise<boolean> {
+    if ((await cameraPermission.status()) === 'granted') return true;
+    const answer = await cameraPermission.request();
+    return answer !== 'denied' && answer !== 'permanentlyDenied';
+  }
+
+  private async cropAndUpload(file: File): Promise<void> {
+    const part = await cropImage(file);
+    if (!part) return;
+    const form = new FormData();
+    form.append('file', part);
+    form.append('path', this.uploadPath);
+    await this.uploadImage(form);
+  }
+
+  async uploadImage(form: FormData): Promise<void> {
+    const address = Constants.paramsMap.imageBaseUrl;
+    if (typeof address !== 'string' || address === '') return;
+    GetExtension.showLoading();
+    let url: string;
+    try {
+      url = uploadedUrl(await postMultipart(address, form));
+    } catch (error) {
+      LogUtil.d(`上传图片失败: ${errorText(error)}`);
+      GetExtension.dismiss();
+      this.showTipsToast('圖片上傳失敗');
+      this.imageUrls = [];
+      return;
+    }
+    this.imageUrls.push(url);
+    this.finalUploadInfo();
+  }
+
+  /** Registers the last upload; an error status is a refusal, not a success. */
+  finalUploadInfo(): void {
+    const failed = () => {
+      this.showTipsToast('圖片上傳失敗');
+      GetExtension.dismiss();
+    };
+    this.request.reloadWorkBadge(this.imageUrls[this.imageUrls.length - 1]!, failed, (status) => {
+      if (status < 200 || status > 299) {
+        failed();
+        return;
+      }
+      this.showTipsToast('更新成功');
+      GetExtension.dismiss();
+      this.getWorkBadeg();
+    });
+  }
+
+  showTipsToast(message: string): void {
+    if (Nav.top) Toast.showToast(message);
+  }
+}

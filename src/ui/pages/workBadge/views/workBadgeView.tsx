@@ -1,0 +1,112 @@
+import { EmptyPage } from '../../../../base/emptyPages';
+import { GetCommonView } from '../../../../base/getCommonView';
+import { Nav } from '../../../../base/navigator';
+import type { WorkBadgeModel } from '../../../../model/workBadgeModel';
+import { argb } from '../../../../resource/colors';
+import { TextStyles } from '../../../../resource/textStyles';
+import { RouteUtil } from '../../../../util/routeUtil';
+import { Toast } from '../../../../util/toast';
+import { getAppBar } from '../../../../widgets/appBar';
+import { assetUrl } from '../../../../widgets/imageUtils';
+import { OnClickListener } from '../../../../widgets/widgetExt';
+import { ShowSheetDialog } from '../../../dialog/showSheetDialog';
+import { WorkBadgeController } from '../controllers/workBadgeController';
+import { BadgePhoto } from '../widgets/badgePhoto';
+import styles from './workBadgeView.module.css';
+
+const BACKGROUND = '#F5F8FB';
+
+function backButton() {
+  return (
+    <OnClickListener class={styles.back} isInkWell label="返回" onTap={() => RouteUtil.back()}>
+      <img class={styles.backIcon} src={assetUrl('assets/images/icon_arrow_left.png')} alt="" draggable={false} />
+    </OnClickListener>
+  );
+}
+
+function _placeHolder() {
+  return (
+    <div class={styles.scroll} data-badge="placeholder">
+      <div class={styles.placeHolder}>
+        <EmptyPage message="暫無工作證" backgroundColor={BACKGROUND} />
+      </div>
+    </div>
+  );
+}
+
+function infoWidget(label: string, value: string) {
+  return (
+    <div class={styles.info} key={label}>
+      <span class={styles.label}>{label}</span>
+      <span class={styles.value}>{value}</span>
+    </div>
+  );
+}
+
+function _contentView(model: WorkBadgeModel) {
+  return (
+    <div class={styles.scroll} data-badge="card">
+      <div class={styles.card}>
+        <img class={styles.cardPicture} src={assetUrl('assets/images/bg_work_card.png')} alt="" draggable={false} />
+        <div class={styles.block}>
+          <BadgePhoto class={styles.photo} photo={model.photo} />
+          <div class={styles.gap} />
+          {model.infoList.map((row) => {
+            const [label, value] = Object.entries(row)[0]!;
+            return [infoWidget(label, value), <div class={styles.gap} key={`${label}-gap`} />];
+          })}
+        </div>
+        {model.updateTime !== undefined && (
+          <div class={`${styles.updateLine} ${TextStyles.style_80312e4b_12.className}`}>更新于{model.updateTime}</div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function _showSheet(controller: WorkBadgeController) {
+  void Nav.openBottomSheet(() => (
+    <ShowSheetDialog
+      items={controller.sheetItems}
+      onSelect={(index) => {
+        if (index === 0) void controller.pickAssets();
+        else if (index === 1) void controller.pickerCamera();
+      }}
+    />
+  ));
+}
+
+function _bottomButton(controller: WorkBadgeController, model: WorkBadgeModel) {
+  const reviewing = model.auditStatus === true;
+  return (
+    <div class={styles.bottom}>
+      <OnClickListener
+        class={styles.button}
+        style={{ background: argb(reviewing ? 0x80fa6c17 : 0xfffa6c17) }}
+        label={model.buttonText}
+        onTap={() => (reviewing ? Toast.showToast('證件照審核中，請勿重複操作') : _showSheet(controller))}
+      >
+        {model.buttonText}
+      </OnClickListener>
+    </div>
+  );
+}
+
+function WorkBadgeContent({ controller }: { controller: WorkBadgeController }) {
+  const model = controller.workBadgeModel.value;
+  return (
+    <>
+      {getAppBar('工作證', { leading: backButton() })}
+      <div class={styles.body}>
+        {model.riderRegistered === true && (
+          <>
+            {model.valid === true ? _contentView(model) : _placeHolder()}
+            {_bottomButton(controller, model)}
+          </>
+        )}
+      </div>
+    </>
+  );
+}
+
+export const WorkBadgeView = GetCommonView(WorkBadgeController, WorkBadgeContent);
