@@ -1,0 +1,60 @@
+import { argb } from '../../../../resource/colors';
+import { du } from '../../../../resource/screenUtil';
+import { PublicFunc } from '../../../../util/publicFunc';
+import styles from './cellWidgets.module.css';
+
+export const GREEN = 0xff3ec75a;
+export const RED = 0xfff54747;
+export const DARK = 0xff312e4b;
+
+interface Emphasis {
+  prefixContentBold?: boolean;
+}
+
+/** The comparison label and the signed change after it, e.g. 比前一日 +1.5. */
+export function buildWrapProgressWidget(
+  prefixContent: string,
+  value: number,
+  { prefixContentBold = false }: Emphasis = {},
+) {
+  const weight = prefixContentBold ? styles.bold : '';
+  let change = '持平';
+  let color = DARK;
+  if (value > 0) {
+    change = `+${PublicFunc.savedTwoDecimal(value)}`;
+    color = GREEN;
+  } else if (value < 0) {
+    change = PublicFunc.savedTwoDecimal(value);
+    color = RED;
+  }
+  return (
+    <div class={styles.line}>
+      <span class={weight}>{prefixContent}</span>
+      <span class={weight} style={{ marginLeft: du(4), color: argb(color) }}>
+        {change}
+      </span>
+    </div>
+  );
+}
+
+/** 超過本站 x% 的騎手, the share shown without its sign. */
+export function buildMoreThanRiderProgressWidget(rate: number, { prefixContentBold = false }: Emphasis = {}) {
+  const weight = prefixContentBold ? styles.bold : '';
+  return (
+    <div class={styles.text}>
+      <span class={weight}>超過本站</span>
+      <span class={styles.rate}>{`${PublicFunc.savedTwoDecimal(Math.abs(rate))}%`}</span>
+      <span class={weight}>的騎手</span>
+    </div>
+  );
+}
+
+/** An item title behind a coloured bar that tells the item's kind. */
+export function cellTitleWidget(title: string, color: number, barHeight = 14) {
+  return (
+    <div class={styles.titleRow}>
+      <span class={styles.bar} style={{ height: du(barHeight), background: argb(color) }} />
+      <span class={styles.title}>{title}</span>
+    </div>
+  );
+}

@@ -1,0 +1,145 @@
+import { fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import { RiderGradeModel } from '../../../../model/riderGradeModel';
+import { RiderInfoEntity } from '../../../../model/riderInfoEntity';
+import { ScoreStandardModel } from '../../../../model/scoreStandardModel';
+import { inPageToasts } from '../../../../util/toast';
+import {
+  BAND_BLUE,
+  BAND_GREEN,
+  BAND_ORANGE,
+  BAND_RED,
+  changeScoreColor,
+  getRiderScoreRate,
+  RiderScoreInfoCell,
+} from './riderScoreInfoCell';
+
+const STANDARD = ScoreStandardModel.fromJson({
+  fullTimeRider: { one: 90, two: 80, three: 60, four: 0 },
+  partTimeRider: { one: 85, two: 70, three: 50, four: 0 },
+  selfEmployee: { one: 80, two: 65, three: 45 },
+});
+
+const model = (json: Record<string, unknown>) => RiderGradeModel.fromJson(json);
+const rider = (riderType?: number) => RiderInfoEntity.fromJson({ phone: '61234567', riderType });
+
+afterEach(() => inPageToasts.clear());
+
+describe('changeScoreColor', () => {
+  it.each([
+    [1, 95, BAND_GREEN],
+    [1, 90, BAND_GREEN],
+    [1, 85, BAND_ORANGE],
+    [1, 80, BAND_ORANGE],
+    [1, 79.5, BAND_BLUE],
+    [1, 60, BAND_BLUE],
+    [1, 59.99, BAND_RED],
+    [2, 75, BAND_ORANGE],
+    [2, 50, BAND_BLUE],
+    [2, 49, BAND_RED],
+    [1, 75, BAND_BLUE],
+    [0, 0, BAND_GREEN],
+    [0, -1, BAND_RED],
+    [undefined, 0, BAND_GREEN],
+    [undefined, -1, BAND_RED],
+    [4, 12, BAND_GREEN],
+    // The self-employed group has no "four": the band cannot be told.
+    [3, 95, BAND_ORANGE],
+  ])('rider type %s with the score %s', (riderType, riderScore, color) => {
+    expect(
+      changeScoreColor({
+        riderGradeModel: model({ riderScore }),
+        riderInfo: rider(riderType),
+        scoreStandardModel: STANDARD,
+      }),
+    ).toBe(color);
+  });
+
+  it.each([
+    ['no score', model({}), rider(1), STANDARD],
+    ['no standard yet', model({ riderScore: 95 }), rider(1), new ScoreStandardModel()],
+    ['no rider information yet', model({ riderScore: 95 }), new RiderInfoEntity(), STANDARD],
+  ])('is orange with %s', (_, riderGradeModel, riderInfo, scoreStandardModel) => {
+    expect(changeScoreColor({ riderGradeModel, riderInfo, scoreStandardModel })).toBe(BAND_ORANGE);
+  });
+});
+
+describe('getRiderScoreRate', () => {
+  it.each([
+    [{ effect: false, riderScore: 88 }, 0],
+    [{ riderScore: 88 }, 0],
+    [{ effect: true }, 0],
+    [{ effect: true, riderScore: 0 }, 0],
+    [{ effect: true, riderScore: 88 }, 0.88],
+    [{ effect: true, riderScore: 150 }, 1.5],
+  ])('%j fills %s of the ring', (json, rate) => {
+    expect(getRiderScoreRate(model(json))).toBe(rate);
+  });
+});
+
+describe('RiderScoreInfoCell', () => {
+  const show = (json: Record<string, unknown>, riderType = 1) =>
+    render(
+      <RiderScoreInfoCell
+        compareStr="比前一日"
+        riderGradeModel={model(json)}
+        riderInfo={rider(riderType)}
+        scoreStandardModel={STANDARD}
+      />,
+    );
+  const arcs = (container: Element) => container.querySelectorAll('circle').length - 1;
+
+  it('shows the score in its band colour with the change, the share and the update time', () => {
+    const { container } = show({
+      effect: true,
+      riderScore: 92.456,
+      improve: 1.5,
+      exceedRate: -62.5,
+      createTime: Date.UTC(2024, 2, 17, 14, 13, 5) + 0.75,
+    });
+    expect(screen.getByText('92.46').parentElement!.style.color).toBe('rgb(62, 199, 90)');
+    expect(screen.getByText('+1.5').style.color).toBe('rgb(62, 199, 90)');
+    expect(screen.getByText('比前一日')).toBeTruthy();
+    expect(screen.getByText('62.5%').parentElement!.textContent).toBe('超過本站62.5%的騎手');
+    expect(screen.getByText('2024.03.17 22:13:05更新')).toBeTruthy();
+    expect(arcs(container)).toBe(1);
+  });
+
+  it.each([[{ effect: false, riderScore: 95, createTime: 1 }], [{ riderScore: 95, createTime: 1 }]])(
+    'with %j shows "_", the no-schedule text and an empty ring',
+    (json) => {
+      const { container } = show(json);
+      expect(screen.getByText('_')).toBeTruthy();
+      expect(screen.getByText('暫無排班，不計算車手分')).toBeTruthy();
+      expect(screen.queryByText('95')).toBeNull();
+      expect(screen.queryByText(/超過本站|更新/)).toBeNull();
+      expect(arcs(container)).toBe(0);
+    },
+  );
+
+  it.each([
+    [0, '0', '持平', 0],
+    [150, '150', '持平', 1],
+  ])('a score of %i reads %s分', (riderScore, text, change, filled) => {
+    const { container } = show({ effect: true, riderScore });
+    expect(screen.getByText(text).nextElementSibling!.textContent).toBe('分');
+    expect(screen.getByText(change)).toBeTruthy();
+    expect(screen.getByText('0%')).toBeTruthy();
+    expect(screen.queryByText(/更新/)).toBeNull();
+    expect(arcs(container)).toBe(filled);
+  });
+
+  it('fills the whole ring for 100 points and more', () => {
+    const { container } = show({ effect: true, riderScore: 150 });
+    const [track, arc] = container.querySelectorAll('circle');
+    const circumference = 2 * Math.PI * Number(track!.getAttribute('r'));
+    expect(arc!.getAttribute('stroke-dasharray')).toBe(`${circumference} ${circumference}`);
+    expect(arc!.getAttribute('transform')).toBe('rotate(90 50 50)');
+  });
+
+  it('explains the change in a toast when the info icon is tapped', () => {
+    show({ effect: true, riderScore: 80 });
+    fireEvent.click(screen.getByLabelText('漲幅說明'));
+    expect(inPageToasts.current.value?.message).toBe('比較上一週期(有排班日)漲幅情況');
+  });
+});

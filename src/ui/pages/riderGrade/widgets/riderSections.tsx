@@ -1,0 +1,80 @@
+import type { ComponentChild } from 'preact';
+import type { RiderGradeItemModel, RiderGradeModel } from '../../../../model/riderGradeModel';
+import { Box } from '../../../../resource/box';
+import { GREEN, RED } from './cellWidgets';
+import { FullScoreProxyCell, ImprovedIndicatorCell } from './indicatorCells';
+import { SectionHeader } from './sectionHeader';
+import { SpecialEventItemCell } from './specialEventItemCell';
+
+const BLACK = 0xff000000;
+
+interface SectionProps {
+  items: RiderGradeItemModel[] | undefined;
+  title: string;
+  highlightColor: number;
+  iconPath: string;
+  cell: (item: RiderGradeItemModel) => ComponentChild;
+  name: string;
+}
+
+/** A title row and one cell per item, 8 apart; nothing at all without items. */
+function Section({ items, title, highlightColor, iconPath, cell, name }: SectionProps) {
+  if (!items || items.length === 0) return null;
+  return (
+    <section data-section={name}>
+      <SectionHeader title={title} highlightColor={highlightColor} iconPath={iconPath} />
+      {items.map((item, i) => (
+        <div key={i}>
+          {cell(item)}
+          {i < items.length - 1 ? Box.vBox8 : null}
+        </div>
+      ))}
+    </section>
+  );
+}
+
+interface WidgetProps {
+  compareStr: string;
+  riderGradeModel: RiderGradeModel;
+}
+
+export function RiderImprovedWidget({ compareStr, riderGradeModel }: WidgetProps) {
+  const items = riderGradeModel.improveItems;
+  return (
+    <Section
+      name="improve"
+      items={items}
+      title={`待提升指標${items?.length ?? 0}項`}
+      highlightColor={RED}
+      iconPath="assets/images/icon_to_upgrade.png"
+      cell={(item) => <ImprovedIndicatorCell compareStr={compareStr} item={item} />}
+    />
+  );
+}
+
+export function RiderSpecialWidget({ riderGradeModel }: { riderGradeModel: RiderGradeModel }) {
+  return (
+    <Section
+      name="special"
+      items={riderGradeModel.specialItems}
+      title="特殊事件項"
+      highlightColor={BLACK}
+      iconPath="assets/images/icon_special_item.png"
+      cell={(item) => <SpecialEventItemCell item={item} />}
+    />
+  );
+}
+
+export function RiderFullScoreWidget({ compareStr, riderGradeModel }: WidgetProps) {
+  const items = riderGradeModel.fullScoreItems;
+  return (
+    <Section
+      name="full-score"
+      items={items}
+      title={`滿分指標${items?.length ?? 0}項`}
+      highlightColor={GREEN}
+      iconPath="assets/images/icon_manfen.png"
+      cell={(item) => <FullScoreProxyCell compareStr={compareStr} item={item} />}
+    />
+  );
+}

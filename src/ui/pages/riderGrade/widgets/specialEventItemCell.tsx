@@ -1,0 +1,25 @@
+import type { RiderGradeItemModel } from '../../../../model/riderGradeModel';
+import { PublicFunc } from '../../../../util/publicFunc';
+import { cellTitleWidget } from './cellWidgets';
+import styles from './specialEventItemCell.module.css';
+
+const SPECIAL_BAR = 0x7f33acef;
+
+/** Points added with a plus, a deduction with its minus; nothing when the event has no points. */
+export function updateScoreText(riderScore: number | undefined): string {
+  if (riderScore === undefined) return '';
+  if (riderScore > 0) return `+${PublicFunc.savedTwoDecimal(riderScore)}`;
+  return PublicFunc.savedTwoDecimal(riderScore);
+}
+
+export function SpecialEventItemCell({ item }: { item: RiderGradeItemModel }) {
+  return (
+    <div class={styles.card} data-cell="special">
+      <div class={styles.event}>{cellTitleWidget(item.data ?? '', SPECIAL_BAR, 16)}</div>
+      <span class={styles.points}>
+        <span class={styles.big}>{updateScoreText(item.riderScore)}</span>
+        <span class={styles.small}>分</span>
+      </span>
+    </div>
+  );
+}
