@@ -26,11 +26,12 @@ export class RiderTrainEntity {
   static fromJson(json: unknown): RiderTrainEntity {
     const entity = new RiderTrainEntity();
     entity.videos = [];
+    // An empty body arrives as the empty text: the list is empty, not unusable.
     if (json === '') {
       debugPrint('哈哈fromJson  停掉了');
       return entity;
     }
-    if (json === null || json === undefined) return entity;
+    if (json === null) return entity;
     const map = asObject(json, 'the training list');
     entity.id = optString(map, 'id');
     entity.name = optString(map, 'name');
