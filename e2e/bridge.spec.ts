@@ -10,8 +10,9 @@ test.describe('the host channel', () => {
       phone.style.width = '0px';
       phone.style.height = '0px';
     });
+    const reloaded = host.page.waitForEvent('framenavigated', (frame) => frame.name() === 'module');
     await host.page.getByRole('button', { name: 'Reload module' }).click();
-    await host.page.frame({ name: 'module' })!.waitForLoadState('load');
+    await (await reloaded).waitForLoadState('load');
     const reply = host.call('setInitialParams', JSON.stringify(startParams('/rider_train', uniqueToken('full-time'))));
     await host.page.waitForTimeout(300);
     expect(await host.traffic()).toHaveLength(1);

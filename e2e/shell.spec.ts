@@ -11,3 +11,11 @@ test('opens the route the host names and hands control back on back', async ({ h
   await expect(host.frame.locator('[data-route="/login"]')).toBeVisible();
   await expect(host.frame.locator('[data-route="/rider_train"]')).toHaveCount(0);
 });
+
+test('shows the module console in the simulator, without the token', async ({ host }) => {
+  const token = await host.start('/rider_train');
+  const console = host.page.getByTestId('console');
+  await expect(console).toContainText('参数 :/rider_train');
+  await expect(console).toContainText('解析参数成功：');
+  expect(await console.textContent()).not.toContain(token);
+});

@@ -21,6 +21,10 @@ export class HostChannel {
       if (!this.frame || event.source !== this.frame.contentWindow) return;
       if (event.origin !== new URL(MODULE_URL).origin) return;
       const message = event.data as Record<string, unknown>;
+      if (message?.channel === 'rider_console' && typeof message.line === 'string') {
+        this.console.value = [...this.console.value.slice(-499), message.line];
+        return;
+      }
       if (message?.channel !== CHANNEL) return;
       this.record('from module', message);
       if (typeof message.method === 'string') {
@@ -43,6 +47,7 @@ export class HostChannel {
 
   clear(): void {
     this.traffic.value = [];
+    this.console.value = [];
   }
 
   private post(message: Record<string, unknown>, record: boolean): void {

@@ -237,6 +237,10 @@ function Controls() {
         )}
       </h2>
       <Traffic />
+      <h2>Module console</h2>
+      <pre class="console" data-testid="console">
+        {channel.console.value.join('\n')}
+      </pre>
     </div>
   );
 }

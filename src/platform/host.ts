@@ -1,5 +1,6 @@
-import { consoleLine } from './console';
+import { consoleLine, setConsoleRelay } from './console';
 import { HostBridge } from './hostBridge';
 
 /** Created when the module's code first runs, so early host calls wait in its queue. */
 export const hostBridge = new HostBridge(window, consoleLine);
+setConsoleRelay((line) => hostBridge.relayConsole(line));

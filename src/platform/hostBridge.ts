@@ -2,6 +2,10 @@ import { CHANNEL, type HostCall, type HostMessage, type HostMethods, readHostMes
 
 export type HostCallHandler = (method: string, args: unknown) => unknown;
 
+/** Where a framing host can read the module's console; not part of the host channel. */
+export const CONSOLE_CHANNEL = 'rider_console';
+const CONSOLE_BACKLOG = 200;
+
 /** An error the handler throws to send the host an error reply with this code. */
 export class HostCallError extends Error {
   constructor(
@@ -54,6 +58,7 @@ export class HostBridge {
   private hostOrigin: string | null = null;
   private readonly transport: Transport;
   private readonly origins: Set<string>;
+  private readonly consoleBacklog: string[] = [];
 
   constructor(
     private readonly win: Window,
@@ -76,6 +81,19 @@ export class HostBridge {
 
   invokeMethod<M extends keyof HostMethods>(method: M, args: HostMethods[M]): void {
     this.transport.send({ channel: CHANNEL, id: `m${this.nextId++}`, method, arguments: args });
+  }
+
+  /**
+   * In a frame, mirrors a console line to the host, which cannot read a frame's console itself. Lines wait
+   * until a call from an allowed host has told us where the host is.
+   */
+  relayConsole(line: string): void {
+    if (this.transport.name !== 'iframe' || this.win.parent === this.win) return;
+    if (this.hostOrigin === null) {
+      if (this.consoleBacklog.length < CONSOLE_BACKLOG) this.consoleBacklog.push(line);
+      return;
+    }
+    this.win.parent.postMessage({ channel: CONSOLE_CHANNEL, line }, this.hostOrigin);
   }
 
   private detectTransport(): Transport {
@@ -104,7 +122,9 @@ export class HostBridge {
       this.log(`host channel: ignored a message from ${event.origin || 'an unknown origin'}`);
       return;
     }
+    const first = this.hostOrigin === null;
     this.hostOrigin = event.origin;
+    if (first) for (const line of this.consoleBacklog.splice(0)) this.relayConsole(line);
     this.receive(message);
   }
 
