@@ -1,4 +1,5 @@
-import { UnknownRoutePage } from '../../../app/routes/unknownRoutePage';
 import type { ResolvedRoute } from '../../../base/navigator';
+import { LoginBinding } from './bindings/loginBinding';
+import { LoginPage } from './views/loginPage';
 
-export const route: ResolvedRoute = { page: UnknownRoutePage };
+export const route: ResolvedRoute = { page: LoginPage, binding: () => new LoginBinding().dependencies() };

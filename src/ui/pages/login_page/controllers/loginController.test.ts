@@ -1,0 +1,92 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav } from '../../../../base/navigator';
+import { Get } from '../../../../base/registry';
+import { RiderInfoEntity } from '../../../../model/riderInfoEntity';
+import { RequestRepository } from '../../../../net/requestRepository';
+import { KeyboardUtils } from '../../../../util/keyboardUtils';
+import { systemToasts } from '../../../../util/toast';
+import { LoginBinding } from '../bindings/loginBinding';
+import { LoginController, RIDER_INFO_FETCHED, RIDER_INFO_REFUSED } from './loginController';
+
+type RiderInfoAnswer = (info: RiderInfoEntity, status: number) => void;
+
+/** Holds the calls of `getRiderInfo`, so a test answers them when it likes. */
+class RepositoryDouble {
+  readonly calls: unknown[][] = [];
+
+  getRiderInfo(...args: unknown[]): void {
+    this.calls.push(args);
+  }
+
+  answer(status: number): void {
+    (this.calls.at(-1)![0] as RiderInfoAnswer)(new RiderInfoEntity(), status);
+  }
+}
+
+let repository: RepositoryDouble;
+
+function controller(account = '', password = ''): LoginController {
+  new LoginBinding().dependencies();
+  const found = Get.find(LoginController);
+  found.onAccountChanged(account);
+  found.onPasswordChanged(password);
+  return found;
+}
+
+beforeEach(() => {
+  Get.reset();
+  repository = new RepositoryDouble();
+  Get.put(RequestRepository, repository as unknown as RequestRepository);
+  systemToasts.clear();
+});
+
+describe('LoginController', () => {
+  it.each([
+    ['', '', false],
+    ['rider', '', false],
+    ['', 'abc123', false],
+    ['rider', 'abc123', true],
+  ])('account "%s" and password "%s" enable the button: %s', (account, password, enabled) => {
+    expect(controller(account, password).isEnableLoginButton()).toBe(enabled);
+  });
+
+  it.each([
+    ['filled fields hide the keyboard', 'rider', 'abc123', 1],
+    ['empty fields keep it open', '', '', 0],
+    ['one empty field keeps it open', 'rider', '', 0],
+  ])('sends the request whatever the fields hold; %s', (_case, account, password, hides) => {
+    const hideKeyboard = vi.spyOn(KeyboardUtils, 'hideKeyboard').mockImplementation(() => {});
+    controller(account, password).onLoginButton();
+    expect(repository.calls).toHaveLength(1);
+    expect(hideKeyboard).toHaveBeenCalledTimes(hides);
+  });
+
+  it('asks for the rider information with a success callback only', () => {
+    controller('rider', 'secret1').login();
+    expect(repository.calls[0]).toEqual([expect.any(Function)]);
+  });
+
+  it.each([
+    [200, RIDER_INFO_FETCHED, true],
+    [299, RIDER_INFO_FETCHED, true],
+    [199, RIDER_INFO_REFUSED, false],
+    [300, RIDER_INFO_REFUSED, false],
+    [401, RIDER_INFO_REFUSED, false],
+    [500, RIDER_INFO_REFUSED, false],
+  ])('an answer with status %i shows "%s"; the page starts afresh: %s', (status, toast, restarts) => {
+    const offAllNamed = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue();
+    controller().login();
+    repository.answer(status);
+    expect(systemToasts.current.value?.message).toBe(toast);
+    expect(offAllNamed.mock.calls).toEqual(restarts ? [['/login']] : []);
+  });
+
+  it('does nothing with an answer that comes after its page went', () => {
+    const offAllNamed = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue();
+    controller().login();
+    Get.delete(LoginController);
+    repository.answer(200);
+    expect(systemToasts.current.value).toBeNull();
+    expect(offAllNamed).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,56 @@
+import { signal } from '@preact/signals';
+import { h } from 'preact';
+import { BaseController } from '../../../../base/baseController';
+import { Nav } from '../../../../base/navigator';
+import { KeyboardUtils } from '../../../../util/keyboardUtils';
+import { showShortToast } from '../../../../util/toast';
+import { TestPage } from '../views/testPage';
+
+export const LOGIN_ROUTE = '/login';
+export const RIDER_INFO_FETCHED = '獲取騎手信息成功';
+export const RIDER_INFO_REFUSED = '獲取騎手信息失敗，請稍後再試';
+
+const isSuccess = (status: number) => status >= 200 && status <= 299;
+
+export class LoginController extends BaseController {
+  readonly account = signal('');
+  /** Held in memory only: never logged, stored or sent. */
+  readonly password = signal('');
+
+  isEnableLoginButton(): boolean {
+    return this.account.value.length > 0 && this.password.value.length > 0;
+  }
+
+  onAccountChanged(text: string): void {
+    this.account.value = text;
+  }
+
+  onPasswordChanged(text: string): void {
+    this.password.value = text;
+  }
+
+  /** Empty fields never hold the request back; they only keep the keyboard open. */
+  onLoginButton(): void {
+    if (this.isEnableLoginButton()) KeyboardUtils.hideKeyboard();
+    this.login();
+  }
+
+  /** Fetches the rider information with the identity the host supplied, then starts the page afresh. */
+  login(): void {
+    this.request.getRiderInfo((_info, status) => {
+      // The page went (the host may have opened another route): the answer is no longer the rider's.
+      if (this.isClosed) return;
+      // An answer the server refused is no success to tell of.
+      if (!isSuccess(status)) {
+        showShortToast(RIDER_INFO_REFUSED);
+        return;
+      }
+      showShortToast(RIDER_INFO_FETCHED);
+      void Nav.offAllNamed(LOGIN_ROUTE);
+    });
+  }
+
+  onRegisterButton(): void {
+    Nav.push(() => h(TestPage, null));
+  }
+}
