@@ -1,0 +1,106 @@
+import { render } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fastOutSlowIn } from './curves';
+import { RadarChart } from './radarChart';
+import { type RecordingContext, RecordingPath, recordingContext } from './recordingContext';
+
+const frames = vi.hoisted(() => ({ ticks: new Set<(time: number) => boolean>(), ratio: 1 }));
+
+vi.mock('../../platform/frames', () => ({
+  everyFrame: (tick: (time: number) => boolean) => {
+    frames.ticks.add(tick);
+    return () => frames.ticks.delete(tick);
+  },
+  pixelRatio: () => frames.ratio,
+}));
+
+function frame(time: number): void {
+  for (const tick of [...frames.ticks]) if (!tick(time)) frames.ticks.delete(tick);
+}
+
+const PROPS = { tickValues: [0, 33, 67, 100], axisLabels: ['準時率', '好評率', '接單率'], dataSets: [[100, 100, 100]] };
+let canvas: RecordingContext;
+let canvasElement: HTMLCanvasElement | null;
+
+/** The y of the polygon's first vertex, one entry per paint: the last move before each fill. */
+function topVertices(): number[] {
+  let lastMove = 0;
+  const found: number[] = [];
+  for (const [name, , y] of canvas.calls) {
+    if (name === 'moveTo') lastMove = y as number;
+    if (name === 'fill') found.push(lastMove);
+  }
+  return found;
+}
+
+function paints(): number {
+  return canvas.calls.filter(([name]) => name === 'clearRect').length;
+}
+
+beforeEach(() => {
+  frames.ticks.clear();
+  frames.ratio = 1;
+  canvas = recordingContext();
+  canvasElement = null;
+  vi.stubGlobal('Path2D', RecordingPath);
+  vi.spyOn(HTMLCanvasElement.prototype, 'clientWidth', 'get').mockReturnValue(200);
+  vi.spyOn(HTMLCanvasElement.prototype, 'clientHeight', 'get').mockReturnValue(200);
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+    canvasElement = this;
+    return canvas.ctx as never;
+  });
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('RadarChart', () => {
+  it('grows the polygon from the centre to full size over one second, eased', () => {
+    render(<RadarChart {...PROPS} />);
+    expect(topVertices()).toEqual([100]);
+    frame(1000);
+    frame(1500);
+    frame(2000);
+    const y = 100 - 80 * fastOutSlowIn(0.5);
+    expect(topVertices().map((v) => Number(v.toFixed(3)))).toEqual([100, Number(y.toFixed(3)), 20]);
+    expect(frames.ticks.size).toBe(0);
+  });
+
+  it('paints only when the fraction changes', () => {
+    render(<RadarChart {...PROPS} />);
+    frame(0);
+    frame(0);
+    expect(paints()).toBe(1);
+    frame(250);
+    expect(paints()).toBe(2);
+  });
+
+  it.each([
+    ['the same inputs', PROPS],
+    ['new inputs', { ...PROPS, dataSets: [[50, 50, 50]] }],
+  ])('starts again from the centre when the parent renders it with %s', (_, next) => {
+    const { rerender } = render(<RadarChart {...PROPS} />);
+    frame(0);
+    frame(1000);
+    rerender(<RadarChart {...next} />);
+    expect(topVertices().at(-1)).toBe(100);
+    frame(5000);
+    frame(6000);
+    expect(topVertices().at(-1)).toBe(100 - 0.8 * next.dataSets[0]![0]!);
+  });
+
+  it('stops animating when it leaves', () => {
+    const { unmount } = render(<RadarChart {...PROPS} />);
+    frame(0);
+    unmount();
+    expect(frames.ticks.size).toBe(0);
+  });
+
+  it('draws at the device pixel ratio so it stays sharp', () => {
+    frames.ratio = 3;
+    render(<RadarChart {...PROPS} />);
+    expect([canvasElement?.width, canvasElement?.height]).toEqual([600, 600]);
+    expect(canvas.calls).toContainEqual(['setTransform', 3, 0, 0, 3, 0, 0]);
+  });
+});

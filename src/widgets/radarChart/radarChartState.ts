@@ -1,0 +1,86 @@
+import { pixelRatio } from '../../platform/frames';
+import { AnimationController } from './animationController';
+import { fastOutSlowIn } from './curves';
+import { RadarChartPainter, type Size } from './radarChartPainter';
+
+export interface RadarChartProps {
+  tickValues: number[];
+  axisLabels: string[];
+  dataSets: number[][];
+}
+
+export const RADAR_ANIMATION_MS = 1000;
+
+/** The chart's animation: the polygons grow out of the centre over a second, anew on every rebuild. */
+export class RadarChartState {
+  fraction = 0;
+  private animationController: AnimationController | null = null;
+  private painter: RadarChartPainter | null = null;
+  private canvas: HTMLCanvasElement | null = null;
+  private paintedSize: Size = { width: -1, height: -1 };
+
+  constructor(public widget: RadarChartProps) {}
+
+  /** The eased animation value. */
+  get animation(): number {
+    return fastOutSlowIn(this.animationController?.value ?? 0);
+  }
+
+  /** The chart is first shown. */
+  initState(canvas: HTMLCanvasElement): void {
+    this.canvas = canvas;
+    const controller = new AnimationController(RADAR_ANIMATION_MS);
+    this.animationController = controller;
+    controller.addListener(() => {
+      this.fraction = this.animation;
+      this.build();
+    });
+    this.build();
+    controller.forward({ from: 0 });
+  }
+
+  /** The parent rebuilt the chart, with the same inputs or new ones. */
+  didUpdateWidget(widget: RadarChartProps): void {
+    this.widget = widget;
+    this.animationController?.reset();
+    this.build(true);
+    this.animationController?.forward({ from: 0 });
+  }
+
+  /** The screen changed size; the chart paints again when its own area did. */
+  relayout(): void {
+    this.build();
+  }
+
+  dispose(): void {
+    this.animationController?.dispose();
+    this.animationController = null;
+    this.canvas = null;
+  }
+
+  private build(force = false): void {
+    const canvas = this.canvas;
+    if (!canvas) return;
+    const { tickValues, axisLabels, dataSets } = this.widget;
+    const painter = new RadarChartPainter(tickValues, axisLabels, dataSets, this.fraction);
+    const size = { width: canvas.clientWidth, height: canvas.clientHeight };
+    const resized = size.width !== this.paintedSize.width || size.height !== this.paintedSize.height;
+    const old = this.painter;
+    this.painter = painter;
+    if (force || resized || !old || painter.shouldRepaint(old)) this.paint(canvas, painter, size);
+  }
+
+  private paint(canvas: HTMLCanvasElement, painter: RadarChartPainter, size: Size): void {
+    const ratio = pixelRatio();
+    const width = Math.round(size.width * ratio);
+    const height = Math.round(size.height * ratio);
+    if (canvas.width !== width) canvas.width = width;
+    if (canvas.height !== height) canvas.height = height;
+    this.paintedSize = size;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return;
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.clearRect(0, 0, size.width, size.height);
+    if (size.width > 0 && size.height > 0) painter.paint(ctx, size, getComputedStyle(canvas).fontFamily);
+  }
+}
