@@ -55,7 +55,9 @@ describe('LoginPage', () => {
   });
 
   it('opens the placeholder drawing on top for the register button, and back returns to the fields', async () => {
-    await act(() => fireEvent.click(screen.getByText('注册')));
+    await act(() => {
+      fireEvent.click(screen.getByText('注册'));
+    });
     expect(document.querySelector('[data-placeholder]')).not.toBeNull();
     expect(Nav.stack.map((entry) => entry.name)).toEqual(['/login', '']);
     await act(() => Nav.pop());
