@@ -160,8 +160,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const fault = faults.take(path, token);
     if (fault?.delayMs) await wait(fault.delayMs);
     if (fault?.drop) {
+      // Cut off mid-answer: a browser silently retries a request whose reused connection closed before any
+      // byte came back, and that retry would hide the drop.
       reply.hijack();
-      request.raw.socket.destroy();
+      const socket = request.raw.socket;
+      socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{"cut');
+      setTimeout(() => socket.destroy(), 20);
       return reply;
     }
     const status = fault?.status ?? 200;

@@ -163,12 +163,12 @@ describe('fault controls', () => {
 });
 
 describe('dropped connection', () => {
-  it('closes the socket without an answer', async () => {
+  it('closes the socket in the middle of the answer', async () => {
     const address = await app.listen({ host: '127.0.0.1', port: 0 });
     await setFault({ path: RIDER_PATHS.riderInfo, drop: true, times: 1 });
     const request = () =>
       fetch(`${address}${RIDER_PATHS.riderInfo}`, { method: 'POST', headers: signedHeaders(), body: '{}' });
-    await expect(request()).rejects.toThrow();
+    await expect(request().then((response) => response.text())).rejects.toThrow();
     expect((await request()).status).toBe(200);
   });
 });

@@ -137,6 +137,16 @@ describe('HttpRequest.request', () => {
     expect((await result).failure).toEqual([1004, '连接超时！']);
   });
 
+  it('gives 1004 when the body stops arriving for 10 s', async () => {
+    vi.useFakeTimers();
+    const stalled = new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('{"a":')) });
+    stubFetch(() => new Response(stalled, { headers: { 'content-type': 'application/json' } }));
+    Constants.paramsMap = base;
+    const result = send();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect((await result).failure).toEqual([1004, '连接超时！']);
+  });
+
   it('sends nothing without network', async () => {
     const sent = stubFetch();
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);

@@ -45,8 +45,9 @@ async function withTimeout<T>(
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      controller.abort();
+      // Settle first: aborting rejects the request too, and that must not win the race.
       reject(new TransportFailure(kind, `no answer within ${ms} ms`));
+      controller.abort();
     }, ms);
   });
   try {
