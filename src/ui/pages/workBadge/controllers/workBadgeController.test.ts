@@ -146,7 +146,7 @@ describe('WorkBadgeController, choosing the picture', () => {
     expect(request).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, () => File | null, () => File | null]>([
     ['the picker', () => null, () => cropped()],
     ['the cropper', () => picked, () => null],
   ])('ends silently when the rider cancels %s', async (_, pick, cropResult) => {
