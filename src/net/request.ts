@@ -2,7 +2,9 @@ import { GetExtension } from '../base/getExtension';
 import { debugPrint } from '../util/logUtil';
 import { textForm } from '../util/textForm';
 import { showShortToast } from '../util/toast';
-import { type FailureCallback, HttpRequest } from './httpRequest';
+import { hasNetwork } from '../platform/network';
+import type { FailureCallback } from './httpRequest';
+import { NetError } from './myHttpException';
 
 /** The whole response body; only ever logged. */
 export class Result<T> {
@@ -25,31 +27,36 @@ export class Request {
   static _request<T>(
     path: string,
     params: Record<string, unknown>,
-    onFailure: FailureCallback,
+    failure: FailureCallback,
     onSuccess: (data: T, status: number) => void,
   ): void {
     GetExtension.showLoading();
     const url = substitutePath(path, params);
     debugPrint(`请求url：${url}`);
-    void HttpRequest.request(
-      url,
-      params,
-      (code, message) => {
-        debugPrint(`请求出錯 =>${message}`);
-        GetExtension.dismiss();
-        showShortToast(message);
-        onFailure(code, message);
-      },
-      (body, status) => {
-        GetExtension.dismiss();
-        debugPrint(`请求響應數據：request =>${textForm(body)}`);
-        debugPrint(`请求響應數據：request success =>${new Result(body).toString()}`);
-        try {
-          onSuccess(body as T, status);
-        } catch (error) {
-          // The answer did not read as the page expected; the page keeps what it shows.
-          debugPrint(`请求響應處理失敗：${error instanceof Error ? error.message : String(error)}`);
-        }
+    const fail: FailureCallback = (code, message) => {
+      debugPrint(`请求出錯 =>${message}`);
+      GetExtension.dismiss();
+      showShortToast(message);
+      failure(code, message);
+    };
+    // The client and its signing load after the page's first paint; they are cached from then on.
+    import('./httpRequest').then(
+      ({ HttpRequest }) =>
+        HttpRequest.request(url, params, fail, (body, status) => {
+          GetExtension.dismiss();
+          debugPrint(`请求響應數據：request =>${textForm(body)}`);
+          debugPrint(`请求響應數據：request success =>${new Result(body).toString()}`);
+          try {
+            onSuccess(body as T, status);
+          } catch (error) {
+            // The answer did not read as the page expected; the page keeps what it shows.
+            debugPrint(`请求響應處理失敗：${error instanceof Error ? error.message : String(error)}`);
+          }
+        }),
+      () => {
+        // Only a module served over the network can miss its own code, and then mostly when offline.
+        const error = hasNetwork() ? NetError.unknown : NetError.noNetwork;
+        fail(error.code, error.message);
       },
     );
   }
