@@ -1,4 +1,8 @@
-import { UnknownRoutePage } from '../../../app/routes/unknownRoutePage';
 import type { ResolvedRoute } from '../../../base/navigator';
+import { RiderRatingPageBinding } from './bindings/riderRatingPageBinding';
+import { RiderRatingPageView } from './views/riderRatingPageView';
 
-export const route: ResolvedRoute = { page: UnknownRoutePage };
+export const route: ResolvedRoute = {
+  page: RiderRatingPageView,
+  binding: () => new RiderRatingPageBinding().dependencies(),
+};

@@ -1,0 +1,30 @@
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { GetCommonView } from '../../../../base/getCommonView';
+import { RiderRatingPageController } from '../controllers/riderRatingPageController';
+import { CollapsingHeader, HeaderBackground } from '../widgets/collapsingHeader';
+import { OwnRiderCard } from '../widgets/ownRiderCard';
+import { getEmptyWidget, getListWidget } from '../widgets/rankingList';
+import styles from './riderRatingPageView.module.css';
+
+function RiderRatingPage({ controller }: { controller: RiderRatingPageController }) {
+  const scroller = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    controller.pageScroller.attach(scroller.current!);
+    return () => controller.pageScroller.detach();
+  }, [controller]);
+
+  const model = controller.ratingModel;
+  const ranking = controller.hasRanking ? model?.ranking : undefined;
+  return (
+    <div class={styles.page}>
+      <HeaderBackground controller={controller} />
+      <main ref={scroller} class={styles.scroller}>
+        <CollapsingHeader controller={controller} />
+        {ranking ? getListWidget(ranking) : getEmptyWidget()}
+      </main>
+      {model && ranking ? <OwnRiderCard model={model} /> : null}
+    </div>
+  );
+}
+
+export const RiderRatingPageView = GetCommonView(RiderRatingPageController, RiderRatingPage);

@@ -1,0 +1,75 @@
+import { argb } from '../../../../resource/colors';
+import { TextStyles } from '../../../../resource/textStyles';
+import { RouteUtil } from '../../../../util/routeUtil';
+import { ImageUtils } from '../../../../widgets/imageUtils';
+import { OnClickListener, WidgetExt } from '../../../../widgets/widgetExt';
+import type { RiderRatingPageController } from '../controllers/riderRatingPageController';
+import styles from './collapsingHeader.module.css';
+import { CustomAppBar } from './customAppBar';
+
+type Props = { controller: RiderRatingPageController };
+
+const isCollapsed = (controller: RiderRatingPageController) => controller.titleAlpha.value === 255;
+
+/** Transparent until the header has collapsed, so the picture behind shows through. */
+const barColour = (collapsed: boolean) => argb(collapsed ? 0xfffa6c17 : 0x00fa6c17);
+
+/** The picture behind the header; it stays put and fades out as the page scrolls up. */
+export function HeaderBackground({ controller }: Props) {
+  return ImageUtils.image('assets/images/bg_rider_rating.png', 236, {
+    fit: 'cover',
+    class: styles.background,
+    style: { width: '100%', opacity: controller.currentAlpha.value },
+  });
+}
+
+function PinnedBar({ controller }: Props) {
+  const collapsed = isCollapsed(controller);
+  return (
+    <header class={styles.bar} style={{ background: barColour(collapsed) }}>
+      <div class={styles.row}>
+        <OnClickListener class={styles.back} isInkWell label="返回" onTap={() => RouteUtil.back()}>
+          {ImageUtils.image('assets/images/icon_arrow_left.png', 24, { width: 24 })}
+        </OnClickListener>
+        <h1 class={`${styles.title} ${TextStyles.style_white_17_bold.className}`}>
+          {WidgetExt.setVisibility('騎手排行', collapsed)}
+        </h1>
+        <div class={styles.back} />
+      </div>
+    </header>
+  );
+}
+
+function StationPart({ stationName }: { stationName: string }) {
+  return (
+    <div class={styles.station}>
+      <div class={styles.picture}>
+        {ImageUtils.image('assets/images/icon_rider_rating_station.png', 128, { width: 260, fit: 'contain' })}
+        <span class={`${styles.stationName} ${TextStyles.style_white_14_bold.className}`}>{stationName}</span>
+      </div>
+    </div>
+  );
+}
+
+function PinnedFilterBar({ controller }: Props) {
+  return (
+    <div class={styles.filterBar} style={{ background: barColour(isCollapsed(controller)) }}>
+      <CustomAppBar ratingController={controller} />
+    </div>
+  );
+}
+
+/**
+ * The bar, the station and the filter bar, laid straight into the page's scroll view: the bar sticks at
+ * the top, the station scrolls away under it, and the filter bar sticks under the bar once the page has
+ * scrolled by the station's height, the collapse distance.
+ */
+export function CollapsingHeader({ controller }: Props) {
+  return (
+    <>
+      <PinnedBar controller={controller} />
+      <StationPart stationName={controller.ratingModel?.stationName ?? ''} />
+      <PinnedFilterBar controller={controller} />
+    </>
+  );
+}

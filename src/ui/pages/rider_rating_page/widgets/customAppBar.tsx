@@ -1,0 +1,52 @@
+import { Box } from '../../../../resource/box';
+import { argb } from '../../../../resource/colors';
+import { DividerStyle } from '../../../../resource/dividerStyle';
+import { TextStyles } from '../../../../resource/textStyles';
+import { OnClickListener, WidgetExt } from '../../../../widgets/widgetExt';
+import type { RiderRatingPageController } from '../controllers/riderRatingPageController';
+import styles from './customAppBar.module.css';
+
+/** One period chip; a tap selects it at once and loads its ranking if it was not selected. */
+export function getFilterWidget(label: string, index: number, controller: RiderRatingPageController) {
+  const selected = controller.isSelected(index);
+  return (
+    <OnClickListener
+      class={`${styles.chip} ${selected ? styles.selected : ''}`}
+      onTap={() => controller.setCurrentIndex(index)}
+    >
+      {label}
+    </OnClickListener>
+  );
+}
+
+function ColumnTitles() {
+  const title = TextStyles.style_312E4B_12.className;
+  return (
+    <div class={styles.titles}>
+      <span class={`${styles.placeTitle} ${title}`}>排名</span>
+      <span class={`${styles.riderTitle} ${title}`}>騎手名</span>
+      <span class={title}>車手分</span>
+    </div>
+  );
+}
+
+/** The filter bar: the three periods, and the column titles over a ranking. */
+export function CustomAppBar({ ratingController }: { ratingController: RiderRatingPageController }) {
+  const collapsed = ratingController.titleAlpha.value === 255;
+  // A component that reads signals skips its parent's rebuilds; this one follows the page's for the titles.
+  ratingController.updates.value;
+  return (
+    <div class={styles.outer} style={{ background: argb(collapsed ? 0xfff5f8fb : 0x00f5f8fb) }}>
+      <div class={styles.card}>
+        <div class={styles.chips}>
+          {getFilterWidget('昨日', 1, ratingController)}
+          {getFilterWidget('上週', 2, ratingController)}
+          {getFilterWidget('上月', 3, ratingController)}
+        </div>
+        {DividerStyle.divider1F0F0F0}
+        {Box.vBox5}
+        {WidgetExt.setVisibility(<ColumnTitles />, ratingController.hasRanking)}
+      </div>
+    </div>
+  );
+}

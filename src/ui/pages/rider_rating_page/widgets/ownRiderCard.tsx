@@ -1,0 +1,37 @@
+import type { RatingModel } from '../../../../model/ratingModel';
+import { TextStyles } from '../../../../resource/textStyles';
+import { fixAutoLines } from '../../../../util/fixAutoLines';
+import { PublicFunc } from '../../../../util/publicFunc';
+import { ImageUtils } from '../../../../widgets/imageUtils';
+import styles from './ownRiderCard.module.css';
+
+/** The rider's own place, pinned at the bottom of the screen. */
+export function OwnRiderCard({ model }: { model: RatingModel }) {
+  const { me } = model;
+  return (
+    <aside class={styles.card} aria-label="我的排名">
+      <div class={styles.badge}>
+        <span class={styles.top}>TOP</span>
+        <span class={styles.place}>{me?.position ?? ''}</span>
+      </div>
+      {ImageUtils.image('assets/images/user_default.png', 40, { width: 40, class: styles.avatar })}
+      <div class={styles.text}>
+        <div class={styles.nameLine}>
+          <span class={`${styles.name} ${TextStyles.style_white_14_bold.className}`}>
+            {fixAutoLines(me?.riderName ?? '')}
+          </span>
+          <span class={`${styles.me} ${TextStyles.style_white_10_bold.className}`}>我</span>
+        </div>
+        <div class={styles.rateLine}>
+          超越本站<em class={styles.rate}>{PublicFunc.savedTwoDecimal(model.exceedRate)}%</em>騎手
+        </div>
+      </div>
+      <div class={styles.score}>
+        <span class={`${styles.scoreValue} ${TextStyles.style_fa6c17_22_bold.className}`}>
+          {PublicFunc.savedTwoDecimal(me?.riderScore)}
+        </span>
+        分
+      </div>
+    </aside>
+  );
+}

@@ -1,0 +1,48 @@
+import { EmptyPage2 } from '../../../../base/emptyPages';
+import type { Ranking } from '../../../../model/ratingModel';
+import { TextStyles } from '../../../../resource/textStyles';
+import { PublicFunc } from '../../../../util/publicFunc';
+import { ImageUtils } from '../../../../widgets/imageUtils';
+import styles from './rankingList.module.css';
+
+const MEDALS = ['assets/images/number_01.png', 'assets/images/number_02.png', 'assets/images/number_03.png'];
+
+/** The badge of row `index`: medals for the first three, then "TOP" over the place, two digits below 10. */
+export function getNumberWidget(index: number) {
+  const medal = MEDALS[index];
+  if (medal) return ImageUtils.image(medal, 32, { width: 28, fit: 'contain' });
+  const place = index + 1;
+  return (
+    <div class={styles.badge}>
+      <span class={styles.top}>TOP</span>
+      <span class={styles.place}>{place < 10 ? `0${place}` : place}</span>
+    </div>
+  );
+}
+
+/** The rows are numbered by their order in the list; the page scrolls them, they do not scroll by themselves. */
+export function getListWidget(ranking: readonly Ranking[]) {
+  return (
+    <ol class={styles.list}>
+      {ranking.map((rider, index) => (
+        <li key={index} class={styles.row}>
+          {getNumberWidget(index)}
+          {ImageUtils.image('assets/images/user_default.png', 40, { width: 40, class: styles.avatar })}
+          <span class={`${styles.name} ${TextStyles.style_312E4B_14.className}`}>{rider.riderName ?? ''}</span>
+          <span class={`${styles.score} ${TextStyles.style_312E4B_16_bold.className}`}>
+            {PublicFunc.savedTwoDecimal(rider.riderScore)}
+          </span>
+        </li>
+      ))}
+    </ol>
+  );
+}
+
+/** Shown before the first ranking and for a ranking without riders. */
+export function getEmptyWidget() {
+  return (
+    <div class={styles.empty}>
+      <EmptyPage2 message="暫無車手分" />
+    </div>
+  );
+}
