@@ -4,7 +4,6 @@ import { BaseController } from '../../../../base/baseController';
 import { Nav } from '../../../../base/navigator';
 import { KeyboardUtils } from '../../../../util/keyboardUtils';
 import { showShortToast } from '../../../../util/toast';
-import { TestPage } from '../views/testPage';
 
 export const LOGIN_ROUTE = '/login';
 export const RIDER_INFO_FETCHED = '獲取騎手信息成功';
@@ -50,7 +49,10 @@ export class LoginController extends BaseController {
     });
   }
 
+  /** The placeholder page is fetched at the first tap: the first paint of the page does without it. */
   onRegisterButton(): void {
-    Nav.push(() => h(TestPage, null));
+    void import('../views/testPage').then(({ TestPage }) => {
+      Nav.push(() => h(TestPage, null));
+    });
   }
 }

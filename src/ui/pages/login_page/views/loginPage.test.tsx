@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/preact';
+import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Shell } from '../../../../app/shell';
@@ -55,10 +55,8 @@ describe('LoginPage', () => {
   });
 
   it('opens the placeholder drawing on top for the register button, and back returns to the fields', async () => {
-    await act(() => {
-      fireEvent.click(screen.getByText('注册'));
-    });
-    expect(document.querySelector('[data-placeholder]')).not.toBeNull();
+    fireEvent.click(screen.getByText('注册'));
+    await waitFor(() => expect(document.querySelector('[data-placeholder]')).not.toBeNull());
     expect(Nav.stack.map((entry) => entry.name)).toEqual(['/login', '']);
     await act(() => Nav.pop());
     expect(Nav.currentRouteName).toBe('/login');
