@@ -1,4 +1,5 @@
-import { UnknownRoutePage } from '../../../app/routes/unknownRoutePage';
 import type { ResolvedRoute } from '../../../base/navigator';
+import { RiderGradeBinding } from './bindings/riderGradeBinding';
+import { RiderGradeView } from './views/riderGradeView';
 
-export const route: ResolvedRoute = { page: UnknownRoutePage };
+export const route: ResolvedRoute = { page: RiderGradeView, binding: () => new RiderGradeBinding().dependencies() };

@@ -1,0 +1,189 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../../../../base/registry';
+import { RiderGradeModel } from '../../../../model/riderGradeModel';
+import { RiderInfoEntity } from '../../../../model/riderInfoEntity';
+import { ScoreStandardModel } from '../../../../model/scoreStandardModel';
+import { RequestRepository } from '../../../../net/requestRepository';
+import { RouteUtil } from '../../../../util/routeUtil';
+import type { RiderGradeListHeaderProps } from '../../../../widgets/riderGradeListHeader/riderGradeListHeader';
+import { RiderGradeBinding } from '../bindings/riderGradeBinding';
+import { RiderGradeView } from './riderGradeView';
+
+const charts: unknown[] = [];
+let header: RiderGradeListHeaderProps | undefined;
+
+vi.mock('../../../../widgets/radarChart/radarChart', () => ({
+  RadarChart: (props: unknown) => {
+    charts.push(props);
+    return <canvas role="img" />;
+  },
+}));
+
+vi.mock('../../../../widgets/riderGradeListHeader/riderGradeListHeader', () => ({
+  RiderGradeListHeader: (props: RiderGradeListHeaderProps) => {
+    header = props;
+    return <div>{`${props.modeTitle}|${props.periodText}`}</div>;
+  },
+}));
+
+/** Answers each request when the test says so. */
+class RepositoryDouble {
+  readonly grades: { cycleType: number; date: string; success: (m: RiderGradeModel) => void }[] = [];
+  readonly infos: ((info: RiderInfoEntity) => void)[] = [];
+  readonly standards: ((m: ScoreStandardModel) => void)[] = [];
+
+  getRiderGrade(cycleType: number, date: string, _fail: unknown, success: (m: RiderGradeModel) => void) {
+    this.grades.push({ cycleType, date, success });
+  }
+
+  getRiderInfo(success: (info: RiderInfoEntity) => void) {
+    this.infos.push(success);
+  }
+
+  getScoreStandard(success: (m: ScoreStandardModel) => void) {
+    this.standards.push(success);
+  }
+}
+
+const indicator = (type: number, title: string) => ({ type, title, data: '35單', riderScore: 8, score: 10 });
+
+const SCORE = {
+  createTime: Date.UTC(2024, 1, 29, 14, 0),
+  riderScore: 92,
+  improve: 2,
+  exceedRate: 70,
+  effect: true,
+  improveItems: [indicator(1, '完成單量'), indicator(2, '平均接單時長')],
+  specialItems: [{ data: '暴雨天氣堅持出勤', riderScore: 3, type: 13 }],
+  fullScoreItems: [indicator(7, '好評率'), indicator(8, '差評率'), indicator(9, '超時率')],
+  quotas: [
+    { rate: 50, title: '準時送達' },
+    { rate: 120, title: '接單效率' },
+    { rate: 80, title: '服務評價' },
+  ],
+};
+
+let repository: RepositoryDouble;
+
+function openPage() {
+  Get.put(RequestRepository, repository as unknown as RequestRepository);
+  new RiderGradeBinding().dependencies();
+  return render(<RiderGradeView />);
+}
+
+function answerScore(json: Record<string, unknown>, index = repository.grades.length - 1) {
+  act(() => repository.grades[index]!.success(RiderGradeModel.fromJson(json)));
+}
+
+const sections = () =>
+  Array.from(document.querySelectorAll('section[data-section]'), (s) => s.getAttribute('data-section'));
+
+beforeEach(() => {
+  Get.reset();
+  charts.length = 0;
+  header = undefined;
+  repository = new RepositoryDouble();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 2, 1, 10, 0));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  Get.reset();
+});
+
+describe('RiderGradeView', () => {
+  it('opens on yesterday with the empty state while the first load runs', async () => {
+    openPage();
+    await waitFor(() => expect(screen.getByText('按日|2024.02.29')).toBeTruthy());
+    expect(screen.getByText('車手分')).toBeTruthy();
+    expect(screen.getByText('暫無車手分')).toBeTruthy();
+    expect(repository.grades.map((g) => [g.cycleType, g.date])).toEqual([[1, '2024-02-29']]);
+    expect(header!.startDate).toEqual(new Date(2021, 2, 2, 10, 0));
+    expect(header!.endDate).toEqual(new Date(2024, 1, 29, 10, 0));
+  });
+
+  it('shows the summary, the radar and the three sections for a score that counts', async () => {
+    openPage();
+    await waitFor(() => expect(repository.grades).toHaveLength(1));
+    answerScore(SCORE);
+    expect(screen.queryByText('暫無車手分')).toBeNull();
+    expect(screen.getByText('92')).toBeTruthy();
+    expect(screen.getByText('服務能力分析')).toBeTruthy();
+    expect(charts.at(-1)).toEqual({
+      tickValues: [0, 42, 83, 125],
+      axisLabels: ['準時送達', '接單效率', '服務評價'],
+      dataSets: [[50, 120, 80]],
+    });
+    expect(sections()).toEqual(['improve', 'special', 'full-score']);
+  });
+
+  it.each([
+    ['effect false', { ...SCORE, effect: false }],
+    ['no effect', { ...SCORE, effect: null }],
+  ])('with %s shows "_", the radar and no sections', async (_, json) => {
+    openPage();
+    await waitFor(() => expect(repository.grades).toHaveLength(1));
+    answerScore(json);
+    expect(screen.getByText('_')).toBeTruthy();
+    expect(screen.getByText('暫無排班，不計算車手分')).toBeTruthy();
+    expect(screen.getByRole('img')).toBeTruthy();
+    expect(sections()).toEqual([]);
+  });
+
+  it('goes back to the empty state for an answer without an update time', async () => {
+    openPage();
+    await waitFor(() => expect(repository.grades).toHaveLength(1));
+    answerScore(SCORE);
+    answerScore({ riderScore: 60, effect: true });
+    expect(screen.getByText('暫無車手分')).toBeTruthy();
+  });
+
+  it('colours the score once the rider and the standard have arrived', async () => {
+    openPage();
+    await waitFor(() => expect(repository.grades).toHaveLength(1));
+    answerScore(SCORE);
+    const color = () => screen.getByText('92').parentElement!.style.color;
+    expect(color()).toBe('rgb(255, 168, 29)');
+    act(() => repository.infos[0]!(RiderInfoEntity.fromJson({ phone: '61234567', riderType: 1 })));
+    expect(color()).toBe('rgb(255, 168, 29)');
+    const band = { one: 90, two: 80, three: 60, four: 0 };
+    act(() =>
+      repository.standards[0]!(
+        ScoreStandardModel.fromJson({ fullTimeRider: band, partTimeRider: band, selfEmployee: band }),
+      ),
+    );
+    expect(color()).toBe('rgb(62, 199, 90)');
+  });
+
+  it('shows a new score from the top of the list', async () => {
+    const { container } = openPage();
+    await waitFor(() => expect(repository.grades).toHaveLength(1));
+    answerScore(SCORE);
+    const list = container.querySelector<HTMLElement>('[class*="list"]')!;
+    list.scrollTop = 300;
+    answerScore({ ...SCORE, riderScore: 91 });
+    await waitFor(() => expect(list.scrollTop).toBe(0));
+  });
+
+  it('loads the period the header hands over and shows it in the header', async () => {
+    openPage();
+    await waitFor(() => expect(header).toBeDefined());
+    act(() => header!.onPeriodSelected(1, '2024-02-25', '按週', '2024.02.19-2024.02.25'));
+    expect(screen.getByText('按週|2024.02.19-2024.02.25')).toBeTruthy();
+    expect(repository.grades.map((g) => [g.cycleType, g.date])).toEqual([
+      [1, '2024-02-29'],
+      [2, '2024-02-25'],
+    ]);
+    answerScore({ ...SCORE, improve: -1 });
+    expect(screen.getAllByText('比上一週').length).toBeGreaterThan(1);
+  });
+
+  it('leaves through the common back operation', async () => {
+    const back = vi.spyOn(RouteUtil, 'back').mockImplementation(() => {});
+    openPage();
+    fireEvent.click(screen.getByLabelText('返回'));
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});
