@@ -55,7 +55,7 @@ test.describe('the login page', () => {
     ['empty fields', '', true],
     ['filled fields', SECRET, false],
   ] as const) {
-    test(`sends the request with ${fields}; the keyboard stays open: ${keepsFocus}`, async ({ host }) => {
+    test(`sends the request with ${fields}, ${keepsFocus ? 'keeping' : 'closing'} the keyboard`, async ({ host }) => {
       const token = await host.start('/login');
       await host.fault({ path: RIDER_INFO, token, delayMs: 1500, times: 1 });
       const sent = riderInfoRequests(host);
