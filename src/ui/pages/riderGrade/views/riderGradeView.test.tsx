@@ -72,8 +72,10 @@ function openPage() {
   return render(<RiderGradeView />);
 }
 
-function answerScore(json: Record<string, unknown>, index = repository.grades.length - 1) {
-  act(() => repository.grades[index]!.success(RiderGradeModel.fromJson(json)));
+/** Answers the latest score request; a score with an update time is shown once the list's code is there. */
+async function answerScore(json: Record<string, unknown>) {
+  act(() => repository.grades.at(-1)!.success(RiderGradeModel.fromJson(json)));
+  if (json.createTime) await screen.findByText('車手分', { selector: '[data-cell] span' });
 }
 
 const sections = () =>
@@ -107,7 +109,7 @@ describe('RiderGradeView', () => {
   it('shows the summary, the radar and the three sections for a score that counts', async () => {
     openPage();
     await waitFor(() => expect(repository.grades).toHaveLength(1));
-    answerScore(SCORE);
+    await answerScore(SCORE);
     expect(screen.queryByText('暫無車手分')).toBeNull();
     expect(screen.getByText('92')).toBeTruthy();
     expect(screen.getByText('服務能力分析')).toBeTruthy();
@@ -125,7 +127,7 @@ describe('RiderGradeView', () => {
   ])('with %s shows "_", the radar and no sections', async (_, json) => {
     openPage();
     await waitFor(() => expect(repository.grades).toHaveLength(1));
-    answerScore(json);
+    await answerScore(json);
     expect(screen.getByText('_')).toBeTruthy();
     expect(screen.getByText('暫無排班，不計算車手分')).toBeTruthy();
     expect(screen.getByRole('img')).toBeTruthy();
@@ -135,15 +137,15 @@ describe('RiderGradeView', () => {
   it('goes back to the empty state for an answer without an update time', async () => {
     openPage();
     await waitFor(() => expect(repository.grades).toHaveLength(1));
-    answerScore(SCORE);
-    answerScore({ riderScore: 60, effect: true });
+    await answerScore(SCORE);
+    await answerScore({ riderScore: 60, effect: true });
     expect(screen.getByText('暫無車手分')).toBeTruthy();
   });
 
   it('colours the score once the rider and the standard have arrived', async () => {
     openPage();
     await waitFor(() => expect(repository.grades).toHaveLength(1));
-    answerScore(SCORE);
+    await answerScore(SCORE);
     const color = () => screen.getByText('92').parentElement!.style.color;
     expect(color()).toBe('rgb(255, 168, 29)');
     act(() => repository.infos[0]!(RiderInfoEntity.fromJson({ phone: '61234567', riderType: 1 })));
@@ -160,10 +162,10 @@ describe('RiderGradeView', () => {
   it('shows a new score from the top of the list', async () => {
     const { container } = openPage();
     await waitFor(() => expect(repository.grades).toHaveLength(1));
-    answerScore(SCORE);
+    await answerScore(SCORE);
     const list = container.querySelector<HTMLElement>('[class*="list"]')!;
     list.scrollTop = 300;
-    answerScore({ ...SCORE, riderScore: 91 });
+    await answerScore({ ...SCORE, riderScore: 91 });
     await waitFor(() => expect(list.scrollTop).toBe(0));
   });
 
@@ -176,7 +178,7 @@ describe('RiderGradeView', () => {
       [1, '2024-02-29'],
       [2, '2024-02-25'],
     ]);
-    answerScore({ ...SCORE, improve: -1 });
+    await answerScore({ ...SCORE, improve: -1 });
     expect(screen.getAllByText('比上一週').length).toBeGreaterThan(1);
   });
 

@@ -1,16 +1,14 @@
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { EmptyPage } from '../../../../base/emptyPages';
 import { GetCommonView } from '../../../../base/getCommonView';
 import type { RiderGradeModel } from '../../../../model/riderGradeModel';
 import { TextStyles } from '../../../../resource/textStyles';
+import { debugPrint } from '../../../../util/logUtil';
 import { RouteUtil } from '../../../../util/routeUtil';
 import { BackButton } from '../../../../widgets/appBar';
 import { ImageUtils } from '../../../../widgets/imageUtils';
 import { RiderGradeListHeader } from '../../../../widgets/riderGradeListHeader/riderGradeListHeader';
 import { RiderGradeController } from '../controllers/riderGradeController';
-import { RiderRadorChartCell } from '../widgets/riderRadorChartCell';
-import { RiderScoreInfoCell } from '../widgets/riderScoreInfoCell';
-import { RiderFullScoreWidget, RiderImprovedWidget, RiderSpecialWidget } from '../widgets/riderSections';
 import styles from './riderGradeView.module.css';
 
 interface Props {
@@ -57,42 +55,38 @@ function PeriodHeader({ controller }: Props) {
   );
 }
 
-/** Rebuilt when the score or the standard changes. */
-function ScoreSummary({ controller }: Props) {
-  return (
-    <RiderScoreInfoCell
-      compareStr={controller.compareStr}
-      riderGradeModel={controller.riderGradeModel.value}
-      riderInfo={controller.riderInfo}
-      scoreStandardModel={controller.scoreStandardModel.value}
-    />
-  );
-}
+type ScoreListModule = typeof import('./riderScoreList');
 
-function ScoreList({ controller, model }: Props & { model: RiderGradeModel }) {
-  const list = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    controller.scrollController.attach(list.current!);
-    return () => controller.scrollController.detach();
-  }, [controller]);
-  return (
-    <div ref={list} class={styles.list}>
-      <ScoreSummary controller={controller} />
-      <RiderRadorChartCell riderGradeModel={model} />
-      {model.effect === true ? (
-        <div class={styles.sections}>
-          <RiderImprovedWidget compareStr={controller.compareStr} riderGradeModel={model} />
-          <RiderSpecialWidget riderGradeModel={model} />
-          <RiderFullScoreWidget compareStr={controller.compareStr} riderGradeModel={model} />
-        </div>
-      ) : null}
-    </div>
-  );
+/** Kept once fetched, for the next visit of the page. */
+let scoreListModule: ScoreListModule | null = null;
+
+/**
+ * The list of a shown score is not part of the first paint (the header and the empty state): its code is
+ * fetched right after it, while the first score is on its way, and again with the next score if that failed.
+ */
+function useScoreList(model: RiderGradeModel): ScoreListModule | null {
+  const [loaded, setLoaded] = useState(scoreListModule);
+  useEffect(() => {
+    if (loaded) return undefined;
+    let live = true;
+    import('./riderScoreList').then(
+      (module) => {
+        scoreListModule = module;
+        if (live) setLoaded(module);
+      },
+      (error) => debugPrint(`score list failed to load: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [loaded, model]);
+  return loaded;
 }
 
 /** Rebuilt with every score; a new score is shown from the top of the list. */
 function ScoreArea({ controller }: Props) {
   const model = controller.riderGradeModel.value;
+  const scoreList = useScoreList(model);
   useEffect(() => {
     controller.scrollToTop();
   });
@@ -103,7 +97,7 @@ function ScoreArea({ controller }: Props) {
       </div>
     );
   }
-  return <ScoreList controller={controller} model={model} />;
+  return scoreList ? <scoreList.RiderScoreList controller={controller} model={model} /> : null;
 }
 
 function _bodyContent(controller: RiderGradeController) {
