@@ -80,15 +80,17 @@ export class WheelController {
   dragTo(position: number, time: number): void {
     this.moveTo(this.clamp(position));
     this.samples.push({ time, position: this.position.value });
-    while (this.samples.length > 2 && time - this.samples[0]!.time > VELOCITY_WINDOW_MS) this.samples.shift();
+    while (time - this.samples[0]!.time > VELOCITY_WINDOW_MS) this.samples.shift();
   }
 
   /** The finger left: carry on with the release speed, slow down and stop on an item. */
   release(time: number): void {
-    const first = this.samples[0];
-    const elapsed = first ? time - first.time : 0;
-    const velocity = first && elapsed > 0 ? (this.position.value - first.position) / elapsed : 0;
+    const recent = this.samples.filter((sample) => time - sample.time <= VELOCITY_WINDOW_MS);
     this.samples = [];
+    const first = recent[0];
+    const last = recent[recent.length - 1];
+    const elapsed = first && last ? last.time - first.time : 0;
+    const velocity = elapsed > 0 ? (last!.position - first!.position) / elapsed : 0;
     const position = this.position.value;
     if (Math.abs(velocity) < MIN_FLING_VELOCITY) {
       this.animateTo(this.clamp(Math.round(position)), SETTLE_MS);
