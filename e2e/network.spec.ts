@@ -20,7 +20,9 @@ test.describe('requests and their failures', () => {
     await host.page.context().setOffline(true);
     await host.call('setInitialParams', JSON.stringify(startParams('/rider-rating-page', token)));
     await expect(host.toast('system')).toHaveText('网络异常，请检查你的网络！');
-    await expect.poll(() => host.logs.some((l) => l.startsWith('getRiderRating失败code = 1000,msg = 网络异常'))).toBe(true);
+    await expect
+      .poll(() => host.logs.some((l) => l.startsWith('getRiderRating失败code = 1000,msg = 网络异常')))
+      .toBe(true);
     expect(sent).toEqual([]);
     await expect(host.frame.locator('[data-entry="dialog"]')).toHaveCount(0);
   });
@@ -45,7 +47,9 @@ test.describe('requests and their failures', () => {
       await host.fault({ path: RANKING, token, ...fault });
       await host.call('setInitialParams', JSON.stringify(startParams('/rider-rating-page', token)));
       await expect(host.toast('system')).toHaveText('未知异常');
-      await expect.poll(() => host.logs.some((l) => l.startsWith('getRiderRating失败code = 9999,msg = 未知异常'))).toBe(true);
+      await expect
+        .poll(() => host.logs.some((l) => l.startsWith('getRiderRating失败code = 9999,msg = 未知异常')))
+        .toBe(true);
     });
   }
 
@@ -53,7 +57,9 @@ test.describe('requests and their failures', () => {
     const token = await host.start('/login');
     await host.fault({ path: RANKING, token, status: 500 });
     await host.call('setInitialParams', JSON.stringify(startParams('/rider-rating-page', token)));
-    await expect.poll(() => host.logs.some((l) => l.startsWith('请求響應數據：request success =>{"data":"{error: fault'))).toBe(true);
+    await expect
+      .poll(() => host.logs.some((l) => l.startsWith('请求響應數據：request success =>{"data":"{error: fault')))
+      .toBe(true);
     expect(host.logs.some((l) => l.startsWith('getRiderRating失败'))).toBe(false);
     await expect(host.toast('system')).toHaveCount(0);
   });

@@ -1,8 +1,8 @@
 import { GetExtension } from '../base/getExtension';
+import { hasNetwork } from '../platform/network';
 import { debugPrint } from '../util/logUtil';
 import { textForm } from '../util/textForm';
 import { showShortToast } from '../util/toast';
-import { hasNetwork } from '../platform/network';
 import type { FailureCallback } from './httpRequest';
 import { NetError } from './myHttpException';
 
