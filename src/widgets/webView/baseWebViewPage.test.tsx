@@ -1,0 +1,73 @@
+import { fireEvent, render, screen } from '@testing-library/preact';
+import { act } from 'preact/test-utils';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Shell } from '../../app/shell';
+import { appRoute } from '../../base/constants';
+import { Nav } from '../../base/navigator';
+import { WebModel } from '../../model/webModel';
+import * as console from '../../platform/console';
+import { AnimationRoute } from '../animationRoute';
+import { BaseWebViewPage, UNOPENABLE_TEXT } from './baseWebViewPage';
+
+const PAGE = 'https://training.example.com/a.html';
+
+async function openedOverList(webModel: WebModel) {
+  appRoute.initialRouteName = '/rider_train';
+  await Nav.start('/rider_train');
+  render(<Shell />);
+  act(() => {
+    new AnimationRoute(() => <BaseWebViewPage webModel={webModel} />).push();
+  });
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'consoleLine').mockImplementation(() => {});
+  Nav.setRouteResolver(async () => ({ page: () => <p>list</p> }));
+});
+
+describe('BaseWebViewPage', () => {
+  it.each([
+    ['its title', '安全駕駛', '安全駕駛'],
+    ['an empty bar without one', undefined, ''],
+  ])('shows %s', (_, title, shown) => {
+    render(<BaseWebViewPage webModel={new WebModel(title, PAGE)} />);
+    expect(screen.getByRole('heading').textContent).toBe(shown);
+  });
+
+  it('shows the bar until the page has loaded, and again when the arrow takes the frame back', async () => {
+    await openedOverList(new WebModel('t', PAGE));
+    const frame = document.querySelector('iframe')!;
+    expect(frame.getAttribute('src')).toBe(PAGE);
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('0');
+    act(() => fireEvent.load(frame));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    // A link followed inside the frame: the history grows before its page loads.
+    window.history.pushState(null, '');
+    act(() => fireEvent.load(frame));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    act(() => fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!));
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('0');
+    expect(Nav.stack).toHaveLength(2);
+  });
+
+  it.each(['', 'javascript:alert(document.cookie)', 'data:text/html,hi'])(
+    'shows our message instead of loading %j',
+    (url) => {
+      const { container } = render(<BaseWebViewPage webModel={new WebModel('t', url)} />);
+      expect(screen.getByText(UNOPENABLE_TEXT)).toBeTruthy();
+      expect(container.querySelector('iframe')).toBeNull();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['the arrow', () => fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!)],
+    ['the back key', () => Nav.top!.backHandler!()],
+  ])('%s on the first page leaves the viewer for the list', async (_, back) => {
+    await openedOverList(new WebModel('t', PAGE));
+    expect(Nav.stack).toHaveLength(2);
+    act(back);
+    expect(Nav.stack).toHaveLength(1);
+    expect(Nav.currentRouteName).toBe('/rider_train');
+  });
+});
