@@ -42,12 +42,15 @@ describe('cameraPermission.request', () => {
   });
 
   it.each([
-    ['NotAllowedError', 'denied'],
-    ['SecurityError', 'denied'],
-    ['NotFoundError', 'restricted'],
-    ['NotReadableError', 'restricted'],
-  ])('maps a refusal of the kind %s to %s', async (name, status) => {
+    ['NotAllowedError', 'prompt', 'denied'],
+    ['SecurityError', 'prompt', 'denied'],
+    ['NotFoundError', 'prompt', 'restricted'],
+    ['NotReadableError', 'granted', 'granted'],
+    ['NotFoundError', 'denied', 'permanentlyDenied'],
+    ['NotFoundError', null, 'restricted'],
+  ])('maps an error %s, with the recorded state %s, to %s', async (name, state, status) => {
     setNavigator('mediaDevices', { getUserMedia: () => Promise.reject(new DOMException('no', name)) });
+    setNavigator('permissions', state ? { query: async () => ({ state }) } : undefined);
     await expect(cameraPermission.request()).resolves.toBe(status);
   });
 

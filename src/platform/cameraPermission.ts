@@ -5,18 +5,22 @@ function errorName(error: unknown): string {
   return error instanceof Error || error instanceof DOMException ? error.name : '';
 }
 
+/** The browser's own record; null where it has no permission API or one that does not know the camera. */
+async function queryState(): Promise<PermissionState | null> {
+  try {
+    return (await navigator.permissions.query({ name: 'camera' as PermissionName })).state;
+  } catch {
+    return null;
+  }
+}
+
 /** The camera permission of the page: in a WebView the host grants it on the page's request. */
 export const cameraPermission = {
   async status(): Promise<PermissionStatus> {
-    try {
-      const { state } = await navigator.permissions.query({ name: 'camera' as PermissionName });
-      if (state === 'granted') return 'granted';
-      // A remembered refusal: the browser will not ask the rider again.
-      return state === 'denied' ? 'permanentlyDenied' : 'denied';
-    } catch {
-      // No permission API, or one that does not know the camera: not known to be granted.
-      return 'denied';
-    }
+    const state = await queryState();
+    if (state === 'granted') return 'granted';
+    // A remembered refusal: the browser will not ask the rider again.
+    return state === 'denied' ? 'permanentlyDenied' : 'denied';
   },
 
   /** Asks by opening the camera once; the stream is stopped at once. */
@@ -31,8 +35,10 @@ export const cameraPermission = {
     } catch (error) {
       const name = errorName(error);
       if (name === 'NotAllowedError' || name === 'SecurityError') return 'denied';
-      // No camera, or one that is busy: not a refusal, so the picker is still offered.
-      return 'restricted';
+      // No camera, or a busy one, says nothing of the permission: the browser's record decides.
+      const state = await queryState();
+      if (state === 'granted') return 'granted';
+      return state === 'denied' ? 'permanentlyDenied' : 'restricted';
     }
   },
 };
