@@ -13,6 +13,12 @@ function lastWeek(): { monday: Date; sunday: Date } {
   const sunday = daysBefore(yesterday, yesterday.getDay());
   return { monday: daysBefore(sunday, 6), sunday };
 }
+/** The last whole month: yesterday's when yesterday ended it, else the one before. */
+function lastMonth(): Date {
+  const yesterday = daysBefore(new Date(), 1);
+  const monthEnds = daysBefore(new Date(yesterday.getFullYear(), yesterday.getMonth() + 1, 1), 1).getDate();
+  return new Date(yesterday.getFullYear(), yesterday.getMonth() - (yesterday.getDate() === monthEnds ? 0 : 1), 1);
+}
 const weekText = ({ monday, sunday }: { monday: Date; sunday: Date }) => `${dotted(monday)}-${dotted(sunday)}`;
 
 /** Every score request the module logged, as [cycle type, date]. */
@@ -73,11 +79,8 @@ test.describe('period picker on the score page', () => {
     await screenshot(host, 'picker-week');
 
     await tab(host, '按月');
-    const lastMonth = new Date(yesterday.getFullYear(), yesterday.getMonth() - 1, 1);
-    const monthDone = daysBefore(new Date(yesterday.getFullYear(), yesterday.getMonth() + 1, 1), 1).getDate();
-    const shownMonth = yesterday.getDate() === monthDone ? yesterday : lastMonth;
-    await expect(centred(host, '年')).toHaveText(String(shownMonth.getFullYear()));
-    await expect(centred(host, '月')).toHaveText(pad(shownMonth.getMonth() + 1));
+    await expect(centred(host, '年')).toHaveText(String(lastMonth().getFullYear()));
+    await expect(centred(host, '月')).toHaveText(pad(lastMonth().getMonth() + 1));
     await screenshot(host, 'picker-month');
   });
 
@@ -108,48 +111,29 @@ test.describe('period picker on the score page', () => {
     await openScorePage(host);
     await openPicker(host, '按日選擇');
     await tab(host, '按月');
+    // The year wheel keeps the month; a slow drag down by two items then settles two months earlier.
     await turn(host, '年', -1, 40);
-    await expect(centred(host, '年')).toHaveText(String(daysBefore(new Date(), 1).getFullYear() - 1));
-    // A drag on the month wheel: up by two items, slowly enough not to fling.
+    const year = String(lastMonth().getFullYear() - 1);
+    const month = pad(Math.max(1, lastMonth().getMonth() + 1 - 2));
+    await expect(centred(host, '年')).toHaveText(year);
+    await expect(centred(host, '月')).toHaveText(pad(lastMonth().getMonth() + 1));
     const box = (await wheel(host, '月').boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     await host.page.mouse.move(x, y);
     await host.page.mouse.down();
-    await host.page.mouse.move(x, y + 80, { steps: 20 });
+    await host.page.mouse.move(x, y + 2 * 40, { steps: 20 });
     await host.page.waitForTimeout(150);
     await host.page.mouse.up();
-    const year = await centred(host, '年').textContent();
-    const month = await centred(host, '月').textContent();
-    expect(Number(month)).toBeGreaterThanOrEqual(1);
+    await expect(centred(host, '月')).toHaveText(month);
     await sheet(host).getByRole('button', { name: '確定' }).click();
 
     await expect(header(host)).toHaveText(`按月${year}.${month}`);
     await expect.poll(() => scoreRequests(host).at(-1)).toEqual(['3', `${year}-${month}-01`]);
     await expect(host.frame.getByRole('progressbar')).toHaveCount(0);
     await openPicker(host, '按月選擇');
-    await expect(centred(host, '年')).toHaveText(year!);
-    await expect(centred(host, '月')).toHaveText(month!);
-  });
-
-  test('moves the wheels by drag: a slow drag settles on the item under the finger', async ({ host }) => {
-    await openScorePage(host);
-    await openPicker(host, '按日選擇');
-    await tab(host, '按週');
-    const before = await wheel(host, '週').getByRole('option').allTextContents();
-    const box = (await wheel(host, '週').boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await host.page.mouse.move(x, y);
-    await host.page.mouse.down();
-    await host.page.mouse.move(x, y + 3 * 44, { steps: 30 });
-    await host.page.waitForTimeout(150);
-    await host.page.mouse.up();
-    const { monday, sunday } = lastWeek();
-    await expect(centred(host, '週')).toHaveText(
-      weekText({ monday: daysBefore(monday, 21), sunday: daysBefore(sunday, 21) }),
-    );
-    expect(before.length).toBeGreaterThan(3);
+    await expect(centred(host, '年')).toHaveText(year);
+    await expect(centred(host, '月')).toHaveText(month);
   });
 
   test.describe('closing without a choice changes nothing', () => {
