@@ -39,13 +39,19 @@ describe('BaseWebViewPage', () => {
     const frame = document.querySelector('iframe')!;
     expect(frame.getAttribute('src')).toBe(PAGE);
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('0');
-    act(() => fireEvent.load(frame));
+    act(() => {
+      fireEvent.load(frame);
+    });
     expect(screen.queryByRole('progressbar')).toBeNull();
     // A link followed inside the frame: the history grows before its page loads.
     window.history.pushState(null, '');
-    act(() => fireEvent.load(frame));
+    act(() => {
+      fireEvent.load(frame);
+    });
     expect(screen.queryByRole('progressbar')).toBeNull();
-    act(() => fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!));
+    act(() => {
+      fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    });
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('0');
     expect(Nav.stack).toHaveLength(2);
   });

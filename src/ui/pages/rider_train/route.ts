@@ -1,4 +1,5 @@
-import { UnknownRoutePage } from '../../../app/routes/unknownRoutePage';
 import type { ResolvedRoute } from '../../../base/navigator';
+import { RiderTrainBinding } from './bindings/riderTrainBinding';
+import { RiderTrainView } from './views/riderTrainView';
 
-export const route: ResolvedRoute = { page: UnknownRoutePage };
+export const route: ResolvedRoute = { page: RiderTrainView, binding: () => new RiderTrainBinding().dependencies() };
