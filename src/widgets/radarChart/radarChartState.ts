@@ -9,7 +9,7 @@ export interface RadarChartProps {
   dataSets: number[][];
 }
 
-export const RADAR_ANIMATION_MS = 1000;
+const RADAR_ANIMATION_MS = 1000;
 
 /** The chart's animation: the polygons grow out of the centre over a second, anew on every rebuild. */
 export class RadarChartState {

@@ -3,12 +3,12 @@
 const DAY_MS = 86_400_000;
 const MONTH_LENGTHS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
-export function addDays(date: Date, days: number): Date {
+function addDays(date: Date, days: number): Date {
   return new Date(date.getTime() + days * DAY_MS);
 }
 
 /** 1 for Monday to 7 for Sunday. */
-export function weekday(date: Date): number {
+function weekday(date: Date): number {
   return date.getDay() === 0 ? 7 : date.getDay();
 }
 
@@ -21,7 +21,7 @@ export function numberOf(text: string): number {
   return /^\d+$/.test(text) ? Number(text) : 0;
 }
 
-export function isLeapYear(year: number): boolean {
+function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 

@@ -103,6 +103,9 @@ describe('WheelController', () => {
     expect(reports).toEqual([30, 27]);
     controller.setItemCount(31);
     expect(reports).toEqual([30, 27]);
+    controller.setItemCount(0);
+    settle();
+    expect(reports).toEqual([30, 27]);
   });
 
   it('keeps its item while no wheel shows it, and reports only to the wheel attached', () => {

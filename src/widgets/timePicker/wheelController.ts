@@ -122,7 +122,8 @@ export class WheelController {
   private moveTo(position: number): void {
     this.position.value = position;
     const index = this.selectedItem;
-    if (index === this.reported) return;
+    // An empty list has no item to report.
+    if (this.itemCount === 0 || index === this.reported) return;
     this.reported = index;
     this.onChanged?.(index);
   }
