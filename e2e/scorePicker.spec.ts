@@ -152,6 +152,7 @@ test.describe('period picker on the score page', () => {
         await tab(host, '按月');
         await close(host);
         await expect(sheet(host)).toHaveCount(0);
+        await expect.poll(() => host.logs).toContain('onClosing');
         await expect(host.frame.locator(`[data-route="${ROUTE}"]`)).toBeVisible();
         await expect(header(host)).toHaveText(shown!);
         expect(scoreRequests(host)).toHaveLength(1);
