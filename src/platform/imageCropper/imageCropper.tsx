@@ -1,6 +1,7 @@
 import { Nav } from '../../base/navigator';
 import { outputSize, type Rect } from './cropGeometry';
 import { CropperPage } from './cropperPage';
+import { encodeCrop } from './encode';
 
 export interface CropSettings {
   title: string;
@@ -30,23 +31,6 @@ async function decode(file: File): Promise<HTMLImageElement> {
   return image;
 }
 
-function encode(image: HTMLImageElement, source: Rect, settings: CropSettings): Promise<Blob> {
-  const size = outputSize(source, { width: settings.maxWidth, height: settings.maxHeight });
-  const canvas = document.createElement('canvas');
-  canvas.width = size.width;
-  canvas.height = size.height;
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('no 2d canvas');
-  context.drawImage(image, source.x, source.y, source.width, source.height, 0, 0, size.width, size.height);
-  return new Promise((resolve, reject) => {
-    canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error('the cropped picture could not be encoded'))),
-      'image/jpeg',
-      settings.compressQuality / 100,
-    );
-  });
-}
-
 export const ImageCropper = {
   /**
    * Opens the crop page over the current one. Resolves with the framed part as a JPEG file, or null
@@ -60,7 +44,8 @@ export const ImageCropper = {
       const entry = Nav.push(() => <CropperPage src={image.src} image={size} ratio={ratio} title={settings.title} />);
       const source = await entry.waitForResult<Rect>();
       if (!source) return null;
-      const blob = await encode(image, source, settings);
+      const output = outputSize(source, { width: settings.maxWidth, height: settings.maxHeight });
+      const blob = await encodeCrop(image, { file, source, size: output, quality: settings.compressQuality / 100 });
       return new File([blob], `image_cropper_${Date.now()}.jpg`, { type: 'image/jpeg' });
     } finally {
       URL.revokeObjectURL(image.src);
