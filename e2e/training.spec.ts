@@ -179,6 +179,31 @@ test.describe('web page viewer', () => {
     expect(await host.closeRequests()).toBe(0);
   });
 
+  test('two back presses while the previous page is still loading go back two pages, the bar showing again', async ({
+    host,
+  }) => {
+    await openList(host);
+    await cards(host).first().click();
+    const inside = framed(host);
+    await expect(inside.getByRole('heading', { name: TITLES[0] })).toBeVisible();
+    await inside.getByRole('link').click();
+    await expect(inside.getByRole('heading', { name: TITLES[1] })).toBeVisible();
+    await inside.getByRole('link').click();
+    await expect(inside.getByRole('heading', { name: TITLES[0] })).toBeVisible();
+    const previous = await hold(host.page, '**/pages/train-b.html');
+    await host.pressBack();
+    await previous.arrived;
+    await expect(viewer(host).getByRole('progressbar')).toBeVisible();
+    await host.pressBack();
+    await previous.release();
+    await expect(inside.getByRole('heading', { name: TITLES[0] })).toBeVisible();
+    await expect(viewer(host)).toBeVisible();
+    await expect(viewer(host).getByRole('progressbar')).toHaveCount(0);
+    await host.pressBack();
+    await expect(viewer(host)).toHaveCount(0);
+    expect(await host.closeRequests()).toBe(0);
+  });
+
   test('a video without a title opens with an empty title bar', async ({ host }) => {
     await openList(host);
     await cards(host).nth(2).click();
