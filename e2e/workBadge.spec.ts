@@ -263,16 +263,23 @@ test.describe('a new badge photo', () => {
     await expect(host.toast('page')).toHaveText('更新成功');
   });
 
-  test('cancelling the cropper ends the flow silently', async ({ host }) => {
-    const requests = watchRequests(host.page);
-    await host.start(ROUTE, 'full-time');
-    await (await choose(host, '更新證件照', '相冊')).setFiles(await fixturePhoto(host.page));
-    await button(host, '取消').click();
-    await expect(cropper(host)).toHaveCount(0);
-    await expect(button(host, '更新證件照')).toBeVisible();
-    await expect(host.toast('page')).toHaveCount(0);
-    expect(requests.uploads).toHaveLength(0);
-  });
+  for (const [how, cancel] of [
+    ['its "取消"', (host: HostSim) => button(host, '取消').click()],
+    ['the system back key', (host: HostSim) => host.pressBack()],
+  ] as const) {
+    test(`cancelling the cropper with ${how} ends the flow silently`, async ({ host }) => {
+      const requests = watchRequests(host.page);
+      await host.start(ROUTE, 'full-time');
+      await (await choose(host, '更新證件照', '相冊')).setFiles(await fixturePhoto(host.page));
+      await expect(cropper(host)).toBeVisible();
+      await cancel(host);
+      await expect(cropper(host)).toHaveCount(0);
+      await expect(button(host, '更新證件照')).toBeVisible();
+      await expect(host.toast('page')).toHaveCount(0);
+      expect(requests.uploads).toHaveLength(0);
+      expect(await host.closeRequests()).toBe(0);
+    });
+  }
 
   test('a file that is not a picture is only logged', async ({ host }) => {
     const requests = watchRequests(host.page);
