@@ -1,3 +1,4 @@
+import { signal } from '@preact/signals';
 import { render, screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -66,6 +67,26 @@ describe('a page bound to its controller', () => {
     expect(screen.getByText('page 1 ready 0')).toBeTruthy();
     await act(() => Get.find(PageController).update());
     expect(screen.getByText('page 1 ready 1')).toBeTruthy();
+  });
+
+  it('rebuilds a content that reads signals too', async () => {
+    const shown = signal('a');
+    let plain = 'x';
+    const SignalPage = GetCommonView(PageController, () => (
+      <p>
+        {shown.value} {plain}
+      </p>
+    ));
+    Nav.setRouteResolver(async () => ({
+      page: SignalPage,
+      binding: () => Get.lazyPut(PageController, () => new PageController()),
+    }));
+    await Nav.start('/signals');
+    render(<Shell />);
+    expect(screen.getByText('a x')).toBeTruthy();
+    plain = 'y';
+    await act(() => Get.find(PageController).update());
+    expect(screen.getByText('a y')).toBeTruthy();
   });
 
   it('gives a replaced stack a fresh controller, not the one of the page it replaces', async () => {

@@ -19,7 +19,6 @@ export function useAutoDispose<T extends Controller>(type: Type<T>): T {
     entry?.onRemoved(() => Get.delete(type, found));
     return found;
   });
-  controller.updates.value;
   useEffect(() => {
     controller.onReady();
     return () => {
@@ -29,14 +28,17 @@ export function useAutoDispose<T extends Controller>(type: Type<T>): T {
   return controller;
 }
 
-/** A page bound to one controller type. */
+/**
+ * A page bound to one controller type. `updates` changes with every `update()`: a content that reads
+ * signals skips a parent's render with equal props, so the count is what makes it rebuild.
+ */
 export function GetCommonView<T extends Controller>(
   type: Type<T>,
-  Content: FunctionComponent<{ controller: T }>,
+  Content: FunctionComponent<{ controller: T; updates: number }>,
 ): FunctionComponent {
   const View: FunctionComponent = () => {
     const controller = useAutoDispose(type);
-    return <Content controller={controller} />;
+    return <Content controller={controller} updates={controller.updates.value} />;
   };
   View.displayName = Content.displayName ?? Content.name;
   return View;

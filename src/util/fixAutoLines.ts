@@ -1,8 +1,16 @@
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : null;
+let segmenter: Intl.Segmenter | null | undefined;
+
+/** Made at the first use: creating a segmenter costs tens of milliseconds on a slow phone. */
+function graphemeSegmenter(): Intl.Segmenter | null {
+  if (segmenter === undefined)
+    segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : null;
+  return segmenter;
+}
 
 /** The user-perceived characters of a text. */
 export function graphemes(text: string): string[] {
-  if (segmenter) return Array.from(segmenter.segment(text), (s) => s.segment);
+  const segments = graphemeSegmenter();
+  if (segments) return Array.from(segments.segment(text), (s) => s.segment);
   return Array.from(text);
 }
 
