@@ -222,7 +222,8 @@ async function main(): Promise<void> {
         await measure(page, `http://${HOST}:${PORT}/index.html`, call, async (frame) => {
           await frame.locator(`[data-route="${route.name}"]`).waitFor();
           await answered;
-          await frame.locator('[data-entry="dialog"]').waitFor({ state: 'detached' });
+          // Overlapping requests can leave one veil fading out while the next is shown.
+          await frame.locator('[data-entry="dialog"]').first().waitFor({ state: 'detached' });
         }),
       );
       const frame = page.frame({ name: 'module' })!;
