@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Nav } from '../../base/navigator';
 import { useRouteEntry } from '../../base/routeContext';
 import { TextStyles } from '../../resource/textStyles';
+import { assetUrl } from '../../widgets/imageUtils';
 import { OnClickListener } from '../../widgets/widgetExt';
 import { screenSize } from '../screen';
 import {
@@ -35,27 +36,8 @@ interface Gesture {
   points: Point[];
 }
 
-function CloseIcon() {
-  return (
-    <svg class={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M6 6l12 12M18 6 6 18" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" />
-    </svg>
-  );
-}
-
-function CheckIcon() {
-  return (
-    <svg class={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M4.5 12.5 9.5 17.5 19.5 6.5"
-        fill="none"
-        stroke="#fff"
-        stroke-width="2.2"
-        stroke-linecap="round"
-        stroke-linejoin="round"
-      />
-    </svg>
-  );
+function icon(path: string) {
+  return <img class={styles.icon} src={assetUrl(path)} alt="" draggable={false} />;
 }
 
 /** The crop page: the picture is dragged and pinched under a fixed frame; it closes with the framed part. */
@@ -130,7 +112,7 @@ export function CropperPage({ src, image, ratio, title }: CropperPageProps) {
       <header class={styles.bar}>
         <div class={styles.row}>
           <OnClickListener class={styles.action} isInkWell label="取消" onTap={() => close()}>
-            <CloseIcon />
+            {icon('assets/images/icon_crop_close.png')}
           </OnClickListener>
           <h1 class={`${styles.title} ${TextStyles.style_white_17_bold.className}`}>{title}</h1>
           <OnClickListener
@@ -141,7 +123,7 @@ export function CropperPage({ src, image, ratio, title }: CropperPageProps) {
               if (placement && frame) close(sourceRect(placement, frame));
             }}
           >
-            <CheckIcon />
+            {icon('assets/images/icon_crop_confirm.png')}
           </OnClickListener>
         </div>
       </header>
