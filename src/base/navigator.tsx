@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
 import type { ComponentChild, ComponentType } from 'preact';
+import { nextTask } from '../platform/tasks';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 export type Transition = 'none' | 'slide' | 'fade' | 'sheet';
@@ -161,6 +162,8 @@ export class Navigator {
     if (!this.resolver) throw new Error('no route table');
     const generation = this.generation;
     const route = await this.resolver(name);
+    // Running the page's code and drawing the page are two tasks, so neither holds the screen long.
+    await nextTask();
     // A newer start or replace-all while the page's code was loading wins.
     if (generation !== this.generation) return;
     route.binding?.();

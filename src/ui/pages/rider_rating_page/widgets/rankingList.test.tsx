@@ -29,10 +29,10 @@ function runFrames(count: number): void {
 describe('the ranking list of a big station', () => {
   it('draws the first rows at once and the rest a slice per frame, in order', () => {
     const view = render(getListWidget(station(200)));
-    expect(view.container.querySelectorAll('li')).toHaveLength(30);
+    expect(view.container.querySelectorAll('li')).toHaveLength(12);
     runFrames(1);
-    expect(view.container.querySelectorAll('li')).toHaveLength(70);
-    runFrames(10);
+    expect(view.container.querySelectorAll('li')).toHaveLength(24);
+    runFrames(20);
     const rows = view.container.querySelectorAll('li');
     expect(rows).toHaveLength(200);
     expect(rows[199]!.textContent).toContain('r199');
@@ -40,9 +40,9 @@ describe('the ranking list of a big station', () => {
 
   it('starts a new ranking over at its first rows', () => {
     const view = render(getListWidget(station(200)));
-    runFrames(10);
+    runFrames(20);
     view.rerender(getListWidget(station(120, 'n')));
-    expect(view.container.querySelectorAll('li')).toHaveLength(30);
+    expect(view.container.querySelectorAll('li')).toHaveLength(12);
     expect(view.container.querySelector('li')!.textContent).toContain('n0');
   });
 });

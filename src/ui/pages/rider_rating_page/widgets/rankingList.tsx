@@ -23,8 +23,8 @@ export function getNumberWidget(index: number) {
 }
 
 /** Rows drawn at once; the rest follow a slice per frame, so a big station never blocks the screen. */
-const FIRST_ROWS = 30;
-const ROWS_PER_FRAME = 40;
+const FIRST_ROWS = 12;
+const ROWS_PER_FRAME = 12;
 
 function RankingRow({ rider, index }: { rider: Ranking; index: number }) {
   return (
