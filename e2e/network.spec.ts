@@ -14,7 +14,9 @@ function rankingRequests(host: { page: import('@playwright/test').Page }) {
 test.describe('requests and their failures', () => {
   test('offline: the network toast, code 1000, and nothing sent', async ({ host }) => {
     // The page's code comes from the app's own files in a WebView; here it is fetched, so load it first.
+    const answered = host.page.waitForResponse((r) => r.url().endsWith(RANKING));
     const token = await host.start('/rider-rating-page');
+    await answered;
     await expect(host.frame.locator('[data-entry="dialog"]')).toHaveCount(0);
     const sent = rankingRequests(host);
     await host.page.context().setOffline(true);

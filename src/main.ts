@@ -8,6 +8,7 @@ import { onSystemBack } from './platform/backKey';
 import { hostBridge } from './platform/host';
 import { currentScreenSize, waitMs, watchScreenSize } from './platform/screen';
 import { setTransparentStatusBar } from './platform/statusBar';
+import { nextTask } from './platform/tasks';
 import { RouteUtil } from './util/routeUtil';
 
 function documentReady(): Promise<void> {
@@ -33,6 +34,8 @@ function systemBack(): void {
 
 async function main(): Promise<void> {
   await documentReady();
+  // Evaluating the module and preparing it are separate tasks, so neither holds a slow phone's screen long.
+  await nextTask();
   await Injection.init();
   setTransparentStatusBar();
   await waitForScreenSize();
@@ -40,7 +43,9 @@ async function main(): Promise<void> {
   const root = document.getElementById('app')!;
   onSystemBack(systemBack);
   hostBridge.setMethodCallHandler((method, args) => {
-    getDestinationWidget(applyHostCall(method, args), root);
+    const routeName = applyHostCall(method, args);
+    // The host has its answer as soon as the parameters are in; the shell restarts in the next task.
+    void nextTask().then(() => getDestinationWidget(routeName, root));
     return null;
   });
 }
