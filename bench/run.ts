@@ -4,6 +4,7 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { chromium, type Frame, type Page } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium';
 import { buildServer } from '../server/app';
 import { loadSettings } from '../server/settings';
 import { moduleSizes, routeSizes } from './sizes';
@@ -159,15 +160,8 @@ async function main(): Promise<void> {
   const apiUrl = await api.listen({ host: HOST, port: API_PORT });
   const statics = await serveStatic();
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    executablePath: chromiumPath,
+    args: chromiumArgs,
   });
 
   console.log('Size (gzip, JS + CSS before first paint; budget 30 KB)');

@@ -1,4 +1,5 @@
 import { test as base, expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
+import { startParams as hostStartParams } from '../host/startParams';
 
 export const HOST_URL = 'http://127.0.0.1:4174/';
 export const API_URL = 'http://127.0.0.1:4787';
@@ -17,22 +18,7 @@ export function uniqueToken(rider: string): string {
 }
 
 export function startParams(routeName: string, token: string, extra: Record<string, unknown> = {}) {
-  return {
-    routeName,
-    defaultHost: API_URL,
-    timeDifference: 0,
-    'x-token': token,
-    'x-client-model': 'Pixel 4a',
-    'x-client-os': 'android 13',
-    'x-scope': 'rider',
-    'x-client': 'rider-app',
-    'x-lon': 114.1694,
-    'x-lat': 22.3193,
-    'x-client-version': '5.2.0',
-    // The token in the address lets a test's upload faults apply to that test alone.
-    imageBaseUrl: `${API_URL}/upload?token=${encodeURIComponent(token)}`,
-    ...extra,
-  };
+  return { ...hostStartParams(API_URL, routeName, token), ...extra };
 }
 
 export class HostSim {

@@ -1,3 +1,5 @@
+import { startParams } from './startParams';
+
 declare const __MODULE_URL__: string;
 declare const __API_URL__: string;
 
@@ -14,21 +16,7 @@ export const SIZES = [
   { label: '414 × 896', width: 414, height: 896 },
 ];
 
-/** Every start-up parameter the module reads, with development values. */
+/** Every start-up parameter the module reads, for a demo rider of the local API. */
 export function defaultParams(routeName: string, token: string): Record<string, unknown> {
-  return {
-    routeName,
-    defaultHost: API_URL,
-    timeDifference: 0,
-    'x-token': token,
-    'x-client-model': 'Pixel 4a',
-    'x-client-os': 'android 13',
-    'x-scope': 'rider',
-    'x-client': 'rider-app',
-    'x-lon': 114.1694,
-    'x-lat': 22.3193,
-    'x-client-version': '5.2.0',
-    // The token in the address lets the fault switches aim at this rider's uploads.
-    imageBaseUrl: `${API_URL}/upload?token=${encodeURIComponent(token)}`,
-  };
+  return startParams(API_URL, routeName, token);
 }

@@ -1,36 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants } from '../base/constants';
 import { Nav } from '../base/navigator';
+import { fakeApi } from '../test/fakeApi';
 import { systemToasts } from '../util/toast';
-import { HttpRequest } from './httpRequest';
 import { Request, Result } from './request';
 
-let sentUrls: string[] = [];
-let sentBodies: string[] = [];
+let api: Awaited<ReturnType<typeof fakeApi>>;
 
 beforeEach(async () => {
-  HttpRequest.resetForTests();
   systemToasts.clear();
-  Nav.setRouteResolver(async () => ({ page: () => null }));
-  await Nav.start('/');
-  Constants.paramsMap = {
-    defaultHost: 'http://api.test',
-    timeDifference: 0,
-    'x-scope': 's',
-    'x-client': 'c',
-    'x-client-version': 'v',
-  };
-  sentUrls = [];
-  sentBodies = [];
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      sentUrls.push(url);
-      sentBodies.push(init.body as string);
-      return Response.json({ riderName: '王' });
-    }),
-  );
+  api = await fakeApi(() => Response.json({ riderName: '王' }));
 });
 
 afterEach(() => vi.unstubAllGlobals());
@@ -44,8 +23,7 @@ function request(path: string, params: Record<string, unknown>) {
 describe('Request._request', () => {
   it('substitutes path parameters and still sends them in the body', async () => {
     await request('/rider/item/:id', { id: 7, other: 'x' });
-    expect(sentUrls).toEqual(['http://api.test/rider/item/7']);
-    expect(JSON.parse(sentBodies[0]!)).toEqual({ id: 7, other: 'x' });
+    expect(api.sent).toEqual([{ url: 'http://api.test/rider/item/7', body: { id: 7, other: 'x' } }]);
   });
 
   it('shows the loading dialog while the request runs and closes it after', async () => {

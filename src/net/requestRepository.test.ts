@@ -1,41 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants } from '../base/constants';
-import { Nav } from '../base/navigator';
 import { Get } from '../base/registry';
 import { RiderInfoEntity } from '../model/riderInfoEntity';
 import { KeyValueStore } from '../platform/keyValueStore';
-import { HttpRequest } from './httpRequest';
+import { fakeApi } from '../test/fakeApi';
 import { RequestRepository } from './requestRepository';
 
-let answer: () => Response | Promise<Response>;
-const sent: { url: string; body: unknown }[] = [];
+let api: Awaited<ReturnType<typeof fakeApi>>;
 let lines: string[] = [];
 
 beforeEach(async () => {
-  HttpRequest.resetForTests();
   Get.reset();
   localStorage.clear();
   Get.put(KeyValueStore, await KeyValueStore.getInstance());
-  Nav.setRouteResolver(async () => ({ page: () => null }));
-  await Nav.start('/');
-  Constants.paramsMap = {
-    defaultHost: 'http://api.test',
-    timeDifference: 0,
-    'x-scope': 's',
-    'x-client': 'c',
-    'x-client-version': 'v',
-  };
-  sent.length = 0;
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
-  answer = () => Response.json({});
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      sent.push({ url, body: JSON.parse(init.body as string) });
-      return answer();
-    }),
-  );
+  api = await fakeApi(() => Response.json({}));
 });
 
 afterEach(() => vi.unstubAllGlobals());
@@ -47,13 +26,13 @@ describe('RequestRepository', () => {
     const got = vi.fn();
     new RequestRepository().getRiderRating(2, got);
     await settle();
-    expect(sent[0]).toEqual({ url: 'http://api.test/rider/rider-score/_get-ranking', body: { cycleType: 2 } });
+    expect(api.sent[0]).toEqual({ url: 'http://api.test/rider/rider-score/_get-ranking', body: { cycleType: 2 } });
     expect(lines).toContain('请求参数cycleType = 2');
     expect(got).toHaveBeenCalledOnce();
   });
 
   it('stores the rider information on the device before handing it on', async () => {
-    answer = () => Response.json({ riderName: '王小明', riderType: 1, phone: '0912', whitelist: true });
+    api.answer = () => Response.json({ riderName: '王小明', riderType: 1, phone: '0912', whitelist: true });
     const stored = await new Promise<string | null>((resolve) => {
       new RequestRepository().getRiderInfo(() => resolve(localStorage.getItem('user_info')));
     });
@@ -62,7 +41,7 @@ describe('RequestRepository', () => {
 
   it('removes the stored rider information after a failure only when the caller passes fail', async () => {
     localStorage.setItem('user_info', 'kept');
-    answer = () => Promise.reject(new TypeError('Failed to fetch'));
+    api.answer = () => Promise.reject(new TypeError('Failed to fetch'));
     new RequestRepository().getRiderInfo(() => {});
     await settle();
     expect(localStorage.getItem('user_info')).toBe('kept');
@@ -76,7 +55,7 @@ describe('RequestRepository', () => {
   });
 
   it('calls nothing for a body that does not read as the model', async () => {
-    answer = () => Response.json({ riderType: '1' });
+    api.answer = () => Response.json({ riderType: '1' });
     const got = vi.fn();
     new RequestRepository().getRiderInfo(got, { fail: got });
     await settle();
@@ -85,16 +64,16 @@ describe('RequestRepository', () => {
   });
 
   it('reports a registered photo without an argument but with the status, whatever the body', async () => {
-    answer = () => Response.json({ anything: true }, { status: 201 });
+    api.answer = () => Response.json({ anything: true }, { status: 201 });
     const status = await new Promise((resolve) =>
       new RequestRepository().reloadWorkBadge('http://x/p.jpg', () => {}, resolve),
     );
     expect(status).toBe(201);
-    expect(sent[0]!.body).toEqual({ photo: 'http://x/p.jpg' });
+    expect(api.sent[0]!.body).toEqual({ photo: 'http://x/p.jpg' });
   });
 
   it('hands the score standard to its success callback, which comes first', async () => {
-    answer = () => Response.json({ fullTimeRider: { one: 90 }, partTimeRider: {}, selfEmployee: {} });
+    api.answer = () => Response.json({ fullTimeRider: { one: 90 }, partTimeRider: {}, selfEmployee: {} });
     const model = await new Promise<{ fullTimeRider?: { one?: number } }>((resolve) =>
       new RequestRepository().getScoreStandard(resolve, () => {}),
     );
