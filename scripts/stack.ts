@@ -1,15 +1,17 @@
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createServer } from 'vite';
+import { build, createServer, preview } from 'vite';
 import { buildServer } from '../server/app';
 import { loadSettings } from '../server/settings';
 
 /**
  * The whole development stack: the module, the host simulator and the local rider API.
- * `--test` uses the ports the browser tests expect, so a running dev stack does not get in the way.
+ * `--test` uses the ports the browser tests expect, so a running dev stack does not get in the way, and
+ * serves the built module as a host embeds it; `--live` serves the sources instead, for writing tests.
  */
 const test = process.argv.includes('--test');
+const live = !test || process.argv.includes('--live');
 const HOST = '127.0.0.1';
 const ports = test ? { module: 4173, host: 4174, api: 4787 } : { module: 5173, host: 5174, api: 8787 };
 const root = new URL('..', import.meta.url).pathname;
@@ -21,13 +23,25 @@ const api = await buildServer({
 });
 const apiUrl = await api.listen({ host: HOST, port: ports.api });
 
-const moduleServer = await createServer({
-  root,
-  configFile: join(root, 'vite.config.ts'),
-  server: { host: HOST, port: ports.module, strictPort: true },
-  logLevel: test ? 'warn' : 'info',
-});
-await moduleServer.listen();
+const moduleConfig = join(root, 'vite.config.ts');
+const logLevel = test ? 'warn' : 'info';
+const moduleServer = live
+  ? await createServer({
+      root,
+      configFile: moduleConfig,
+      server: { host: HOST, port: ports.module, strictPort: true },
+      logLevel,
+    })
+  : await (async () => {
+      await build({ root, configFile: moduleConfig, logLevel });
+      return preview({
+        root,
+        configFile: moduleConfig,
+        preview: { host: HOST, port: ports.module, strictPort: true },
+        logLevel,
+      });
+    })();
+if ('listen' in moduleServer) await moduleServer.listen();
 
 const moduleUrl = `http://${HOST}:${ports.module}/`;
 const hostServer = await createServer({
