@@ -2,6 +2,7 @@ import { render } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ranking } from '../../../../model/ratingModel';
+import { PublicFunc } from '../../../../util/publicFunc';
 import { getListWidget } from './rankingList';
 
 const station = (size: number, name = 'r') =>
@@ -15,7 +16,10 @@ beforeEach(() => {
   vi.stubGlobal('cancelAnimationFrame', () => {});
 });
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 function runFrames(count: number): void {
   for (let i = 0; i < count; i++) {
@@ -36,6 +40,13 @@ describe('the ranking list of a big station', () => {
     const rows = view.container.querySelectorAll('li');
     expect(rows).toHaveLength(200);
     expect(rows[199]!.textContent).toContain('r199');
+  });
+
+  it('draws each row once, leaving drawn slices alone while the next ones are added', () => {
+    const scores = vi.spyOn(PublicFunc, 'savedTwoDecimal');
+    render(getListWidget(station(200)));
+    runFrames(20);
+    expect(scores).toHaveBeenCalledTimes(200);
   });
 
   it('starts a new ranking over at its first rows', () => {

@@ -1,3 +1,4 @@
+import { Component } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { EmptyPage2 } from '../../../../base/emptyPages';
 import type { Ranking } from '../../../../model/ratingModel';
@@ -22,9 +23,8 @@ export function getNumberWidget(index: number) {
   );
 }
 
-/** Rows drawn at once; the rest follow a slice per frame, so a big station never blocks the screen. */
-const FIRST_ROWS = 12;
-const ROWS_PER_FRAME = 12;
+/** Rows drawn at once; the rest follow a slice of as many per frame, so a big station never blocks the screen. */
+const ROWS_PER_SLICE = 12;
 
 function RankingRow({ rider, index }: { rider: Ranking; index: number }) {
   return (
@@ -39,23 +39,38 @@ function RankingRow({ rider, index }: { rider: Ranking; index: number }) {
   );
 }
 
+type SliceProps = { ranking: readonly Ranking[]; start: number };
+
+/** One slice of rows; a drawn slice is left alone while the next ones are added. */
+class RankingSlice extends Component<SliceProps> {
+  override shouldComponentUpdate(next: SliceProps): boolean {
+    return next.ranking !== this.props.ranking || next.start !== this.props.start;
+  }
+
+  override render({ ranking, start }: SliceProps) {
+    return ranking
+      .slice(start, start + ROWS_PER_SLICE)
+      .map((rider, offset) => <RankingRow key={start + offset} rider={rider} index={start + offset} />);
+  }
+}
+
 function RankingList({ ranking }: { ranking: readonly Ranking[] }) {
-  const [progress, setProgress] = useState({ list: ranking, shown: FIRST_ROWS });
+  const [progress, setProgress] = useState({ list: ranking, slices: 1 });
   // A new ranking starts over at once, not one render later.
-  const shown = progress.list === ranking ? progress.shown : FIRST_ROWS;
+  const slices = progress.list === ranking ? progress.slices : 1;
   useEffect(() => {
-    let count = FIRST_ROWS;
+    let count = 1;
     return everyFrame(() => {
-      if (count >= ranking.length) return false;
-      count += ROWS_PER_FRAME;
-      setProgress({ list: ranking, shown: count });
+      if (count * ROWS_PER_SLICE >= ranking.length) return false;
+      count += 1;
+      setProgress({ list: ranking, slices: count });
       return true;
     });
   }, [ranking]);
   return (
     <ol class={styles.list}>
-      {ranking.slice(0, shown).map((rider, index) => (
-        <RankingRow key={index} rider={rider} index={index} />
+      {Array.from({ length: slices }, (_, slice) => (
+        <RankingSlice key={slice} ranking={ranking} start={slice * ROWS_PER_SLICE} />
       ))}
     </ol>
   );
