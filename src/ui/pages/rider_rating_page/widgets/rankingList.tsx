@@ -1,11 +1,14 @@
+import { signal } from '@preact/signals';
 import { Component } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { EmptyPage2 } from '../../../../base/emptyPages';
 import type { Ranking } from '../../../../model/ratingModel';
 import { everyFrame } from '../../../../platform/frames';
+import { rasterImage } from '../../../../platform/rasterImage';
+import { widthScale } from '../../../../resource/screenUtil';
 import { TextStyles } from '../../../../resource/textStyles';
 import { PublicFunc } from '../../../../util/publicFunc';
-import { ImageUtils } from '../../../../widgets/imageUtils';
+import { assetUrl, ImageUtils } from '../../../../widgets/imageUtils';
 import styles from './rankingList.module.css';
 
 const MEDALS = ['assets/images/number_01.png', 'assets/images/number_02.png', 'assets/images/number_03.png'];
@@ -23,6 +26,28 @@ export function getNumberWidget(index: number) {
   );
 }
 
+/**
+ * Bitmap copies of the pictures every row shows, as CSS variables for the list; until they are drawn
+ * (or where they cannot be) the rows show the vector pictures.
+ */
+const rowPictures = signal<Record<string, string>>({});
+let rowPicturesAsked = false;
+
+function prepareRowPictures(): void {
+  if (rowPicturesAsked) return;
+  rowPicturesAsked = true;
+  const scale = widthScale();
+  Promise.all([
+    rasterImage(assetUrl('assets/images/user_default.png'), 40 * scale, 40 * scale),
+    rasterImage(assetUrl('assets/images/number_other_bg.png'), 28 * scale, 32 * scale),
+  ]).then(
+    ([avatar, badge]) => {
+      rowPictures.value = { '--row-avatar': `url(${avatar})`, '--row-badge': `url(${badge})` };
+    },
+    () => {},
+  );
+}
+
 /** Rows drawn at once; the rest follow a slice of as many per frame, so a big station never blocks the screen. */
 const ROWS_PER_SLICE = 12;
 
@@ -30,7 +55,7 @@ function RankingRow({ rider, index }: { rider: Ranking; index: number }) {
   return (
     <li class={styles.row}>
       {getNumberWidget(index)}
-      {ImageUtils.image('assets/images/user_default.png', 40, { width: 40, class: styles.avatar })}
+      <span class={styles.avatar} />
       <span class={`${styles.name} ${TextStyles.style_312E4B_14.className}`}>{rider.riderName ?? ''}</span>
       <span class={`${styles.score} ${TextStyles.style_312E4B_16_bold.className}`}>
         {PublicFunc.savedTwoDecimal(rider.riderScore)}
@@ -67,8 +92,9 @@ function RankingList({ ranking }: { ranking: readonly Ranking[] }) {
       return true;
     });
   }, [ranking]);
+  useEffect(prepareRowPictures, []);
   return (
-    <ol class={styles.list}>
+    <ol class={styles.list} style={rowPictures.value}>
       {Array.from({ length: slices }, (_, slice) => (
         <RankingSlice key={slice} ranking={ranking} start={slice * ROWS_PER_SLICE} />
       ))}
@@ -83,6 +109,12 @@ export function getListWidget(ranking: readonly Ranking[]) {
 
 /** Shown before the first ranking and for a ranking without riders. */
 export function getEmptyWidget() {
+  return <EmptyList />;
+}
+
+/** Shown while the first ranking loads, so the rows' pictures are made meanwhile. */
+function EmptyList() {
+  useEffect(prepareRowPictures, []);
   return (
     <div class={styles.empty}>
       <EmptyPage2 message="暫無車手分" />
