@@ -5,6 +5,7 @@ import { RadarChart } from './radarChart';
 import { type RecordingContext, RecordingPath, recordingContext } from './recordingContext';
 
 const frames = vi.hoisted(() => ({ ticks: new Set<(time: number) => boolean>(), ratio: 1 }));
+const boxes = vi.hoisted(() => new Set<(size: { width: number; height: number }) => void>());
 
 vi.mock('../../platform/frames', () => ({
   everyFrame: (tick: (time: number) => boolean) => {
@@ -13,6 +14,18 @@ vi.mock('../../platform/frames', () => ({
   },
   pixelRatio: () => frames.ratio,
 }));
+
+vi.mock('../../platform/elementSize', () => ({
+  observeSize: (_: Element, onSize: (size: { width: number; height: number }) => void) => {
+    boxes.add(onSize);
+    return () => boxes.delete(onSize);
+  },
+}));
+
+/** The browser's layout gives the chart's canvas this box. */
+function layout(width = 200, height = 200): void {
+  for (const onSize of boxes) onSize({ width, height });
+}
 
 function frame(time: number): void {
   for (const tick of [...frames.ticks]) if (!tick(time)) frames.ticks.delete(tick);
@@ -39,12 +52,11 @@ function paints(): number {
 
 beforeEach(() => {
   frames.ticks.clear();
+  boxes.clear();
   frames.ratio = 1;
   canvas = recordingContext();
   canvasElement = null;
   vi.stubGlobal('Path2D', RecordingPath);
-  vi.spyOn(HTMLCanvasElement.prototype, 'clientWidth', 'get').mockReturnValue(200);
-  vi.spyOn(HTMLCanvasElement.prototype, 'clientHeight', 'get').mockReturnValue(200);
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
     canvasElement = this;
     return canvas.ctx as never;
@@ -58,6 +70,7 @@ afterEach(() => {
 describe('RadarChart', () => {
   it('grows the polygon from the centre to full size over one second, eased', () => {
     render(<RadarChart {...PROPS} />);
+    layout();
     expect(topVertices()).toEqual([100]);
     frame(1000);
     frame(1500);
@@ -69,6 +82,7 @@ describe('RadarChart', () => {
 
   it('paints only when the fraction changes', () => {
     render(<RadarChart {...PROPS} />);
+    layout();
     frame(0);
     frame(0);
     expect(paints()).toBe(1);
@@ -81,6 +95,7 @@ describe('RadarChart', () => {
     ['new inputs', { ...PROPS, dataSets: [[50, 50, 50]] }],
   ])('starts again from the centre when the parent renders it with %s', (_, next) => {
     const { rerender } = render(<RadarChart {...PROPS} />);
+    layout();
     frame(0);
     frame(1000);
     rerender(<RadarChart {...next} />);
@@ -95,12 +110,40 @@ describe('RadarChart', () => {
     frame(0);
     unmount();
     expect(frames.ticks.size).toBe(0);
+    expect(boxes.size).toBe(0);
   });
 
   it('draws at the device pixel ratio so it stays sharp', () => {
     frames.ratio = 3;
     render(<RadarChart {...PROPS} />);
+    layout();
     expect([canvasElement?.width, canvasElement?.height]).toEqual([600, 600]);
     expect(canvas.calls).toContainEqual(['setTransform', 3, 0, 0, 3, 0, 0]);
+  });
+
+  it('reads no layout itself and paints once the browser has laid its box out', () => {
+    const reads = [
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get'),
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get'),
+      vi.spyOn(Element.prototype, 'getBoundingClientRect'),
+    ];
+    render(<RadarChart {...PROPS} />);
+    frame(0);
+    expect(paints()).toBe(0);
+    layout();
+    expect(paints()).toBe(1);
+    for (const read of reads) expect(read).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a new box', 300, 240, 2, [600, 480]],
+    ['the same box to the pixel', 200.4, 199.6, 1, [400, 400]],
+  ])('after %s paints %i time(s) in all, at the box size', (_, width, height, count, pixels) => {
+    frames.ratio = 2;
+    render(<RadarChart {...PROPS} />);
+    layout();
+    layout(width, height);
+    expect(paints()).toBe(count);
+    expect([canvasElement?.width, canvasElement?.height]).toEqual(pixels);
   });
 });

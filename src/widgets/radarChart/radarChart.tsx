@@ -1,6 +1,5 @@
-import { useSignalEffect } from '@preact/signals';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { screenSize } from '../../platform/screen';
+import { observeSize } from '../../platform/elementSize';
 import styles from './radarChart.module.css';
 import { type RadarChartProps, RadarChartState } from './radarChartState';
 
@@ -24,13 +23,15 @@ export function RadarChart({ tickValues, axisLabels, dataSets }: RadarChartProps
     if (shown) state.didUpdateWidget(widget);
   });
   useLayoutEffect(() => {
-    state.initState(canvas.current!);
-    return () => state.dispose();
+    const element = canvas.current!;
+    state.initState(element);
+    // The size comes after the browser's own layout: measuring here would force the whole page's layout.
+    const stop = observeSize(element, (size) => state.resize(size));
+    return () => {
+      stop();
+      state.dispose();
+    };
   }, [state]);
-  useSignalEffect(() => {
-    screenSize.value;
-    state.relayout();
-  });
 
   return <canvas ref={canvas} class={styles.chart} role="img" aria-label={axisLabels.join('、')} />;
 }

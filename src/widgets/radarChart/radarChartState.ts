@@ -17,6 +17,9 @@ export class RadarChartState {
   private animationController: AnimationController | null = null;
   private painter: RadarChartPainter | null = null;
   private canvas: HTMLCanvasElement | null = null;
+  /** The canvas's box as the last layout left it; nothing is painted before the first. */
+  private size: Size | null = null;
+  private fontFamily = 'sans-serif';
   private paintedSize: Size = { width: -1, height: -1 };
 
   constructor(public widget: RadarChartProps) {}
@@ -47,8 +50,14 @@ export class RadarChartState {
     this.animationController?.forward({ from: 0 });
   }
 
-  /** The screen changed size; the chart paints again when its own area did. */
-  relayout(): void {
+  /** A layout gave the canvas this box; the chart paints again when it changed. */
+  resize(size: Size): void {
+    const canvas = this.canvas;
+    if (!canvas) return;
+    // Whole pixels, as the canvas's client size gives them.
+    this.size = { width: Math.round(size.width), height: Math.round(size.height) };
+    // Styles are up to date right after a layout, so reading the font here forces no work.
+    this.fontFamily = getComputedStyle(canvas).fontFamily;
     this.build();
   }
 
@@ -59,11 +68,10 @@ export class RadarChartState {
   }
 
   private build(force = false): void {
-    const canvas = this.canvas;
-    if (!canvas) return;
+    const { canvas, size } = this;
+    if (!canvas || !size) return;
     const { tickValues, axisLabels, dataSets } = this.widget;
     const painter = new RadarChartPainter(tickValues, axisLabels, dataSets, this.fraction);
-    const size = { width: canvas.clientWidth, height: canvas.clientHeight };
     const resized = size.width !== this.paintedSize.width || size.height !== this.paintedSize.height;
     const old = this.painter;
     this.painter = painter;
@@ -81,6 +89,6 @@ export class RadarChartState {
     if (!ctx) return;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.clearRect(0, 0, size.width, size.height);
-    if (size.width > 0 && size.height > 0) painter.paint(ctx, size, getComputedStyle(canvas).fontFamily);
+    if (size.width > 0 && size.height > 0) painter.paint(ctx, size, this.fontFamily);
   }
 }
