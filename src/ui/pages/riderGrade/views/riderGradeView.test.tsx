@@ -118,7 +118,8 @@ describe('RiderGradeView', () => {
       axisLabels: ['準時送達', '接單效率', '服務評價'],
       dataSets: [[50, 120, 80]],
     });
-    expect(sections()).toEqual(['improve', 'special', 'full-score']);
+    // The sections below the fold follow a frame or two after the score.
+    await waitFor(() => expect(sections()).toEqual(['improve', 'special', 'full-score']));
   });
 
   it.each([

@@ -15,15 +15,16 @@ interface SectionProps {
   iconPath: string;
   cell: (item: RiderGradeItemModel) => ComponentChild;
   name: string;
+  shown: number;
 }
 
-/** A title row and one cell per item, 8 apart; nothing at all without items. */
-function Section({ items, title, highlightColor, iconPath, cell, name }: SectionProps) {
-  if (!items || items.length === 0) return null;
+/** A title row and one cell per item, 8 apart, of the first `shown` items; nothing at all without items. */
+function Section({ items, title, highlightColor, iconPath, cell, name, shown }: SectionProps) {
+  if (!items || items.length === 0 || shown <= 0) return null;
   return (
     <section data-section={name}>
       <SectionHeader title={title} highlightColor={highlightColor} iconPath={iconPath} />
-      {items.map((item, i) => (
+      {items.slice(0, shown).map((item, i) => (
         <div key={i}>
           {cell(item)}
           {i < items.length - 1 ? Box.vBox8 : null}
@@ -33,12 +34,17 @@ function Section({ items, title, highlightColor, iconPath, cell, name }: Section
   );
 }
 
-interface WidgetProps {
+interface Shown {
+  /** How many of the cells are drawn yet; all when left out. */
+  shown?: number;
+}
+
+interface WidgetProps extends Shown {
   compareStr: string;
   riderGradeModel: RiderGradeModel;
 }
 
-export function RiderImprovedWidget({ compareStr, riderGradeModel }: WidgetProps) {
+export function RiderImprovedWidget({ compareStr, riderGradeModel, shown = Infinity }: WidgetProps) {
   const items = riderGradeModel.improveItems;
   return (
     <Section
@@ -47,12 +53,16 @@ export function RiderImprovedWidget({ compareStr, riderGradeModel }: WidgetProps
       title={`待提升指標${items?.length ?? 0}項`}
       highlightColor={RED}
       iconPath="assets/images/icon_to_upgrade.png"
+      shown={shown}
       cell={(item) => <ImprovedIndicatorCell compareStr={compareStr} item={item} />}
     />
   );
 }
 
-export function RiderSpecialWidget({ riderGradeModel }: { riderGradeModel: RiderGradeModel }) {
+export function RiderSpecialWidget({
+  riderGradeModel,
+  shown = Infinity,
+}: { riderGradeModel: RiderGradeModel } & Shown) {
   return (
     <Section
       name="special"
@@ -60,12 +70,13 @@ export function RiderSpecialWidget({ riderGradeModel }: { riderGradeModel: Rider
       title="特殊事件項"
       highlightColor={BLACK}
       iconPath="assets/images/icon_special_item.png"
+      shown={shown}
       cell={(item) => <SpecialEventItemCell item={item} />}
     />
   );
 }
 
-export function RiderFullScoreWidget({ compareStr, riderGradeModel }: WidgetProps) {
+export function RiderFullScoreWidget({ compareStr, riderGradeModel, shown = Infinity }: WidgetProps) {
   const items = riderGradeModel.fullScoreItems;
   return (
     <Section
@@ -74,6 +85,7 @@ export function RiderFullScoreWidget({ compareStr, riderGradeModel }: WidgetProp
       title={`滿分指標${items?.length ?? 0}項`}
       highlightColor={GREEN}
       iconPath="assets/images/icon_manfen.png"
+      shown={shown}
       cell={(item) => <FullScoreProxyCell compareStr={compareStr} item={item} />}
     />
   );

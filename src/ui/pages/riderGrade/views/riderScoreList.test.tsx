@@ -1,0 +1,102 @@
+import { act, render, waitFor } from '@testing-library/preact';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { RiderGradeModel } from '../../../../model/riderGradeModel';
+import { RiderGradeController } from '../controllers/riderGradeController';
+import { RiderScoreList } from './riderScoreList';
+
+const frames = vi.hoisted(() => ({ ticks: new Set<(time: number) => boolean>(), charts: 0 }));
+
+vi.mock('../../../../platform/frames', () => ({
+  everyFrame: (tick: (time: number) => boolean) => {
+    frames.ticks.add(tick);
+    return () => frames.ticks.delete(tick);
+  },
+}));
+
+vi.mock('../../../../widgets/radarChart/radarChart', () => ({
+  RadarChart: () => {
+    frames.charts++;
+    return <canvas />;
+  },
+}));
+
+function frame(): void {
+  act(() => {
+    for (const tick of [...frames.ticks]) if (!tick(0)) frames.ticks.delete(tick);
+  });
+}
+
+const indicator = (title: string) => ({ type: 1, title, data: '35單', riderScore: 8, score: 10 });
+
+function score(improve: number, special: number, full: number, riderScore = 90) {
+  return RiderGradeModel.fromJson({
+    createTime: 1,
+    riderScore,
+    effect: true,
+    improveItems: Array.from({ length: improve }, (_, i) => indicator(`待提升${i}`)),
+    specialItems: Array.from({ length: special }, (_, i) => ({ data: `事件${i}`, riderScore: 1, type: 13 })),
+    fullScoreItems: Array.from({ length: full }, (_, i) => indicator(`滿分${i}`)),
+    quotas: [{ rate: 50 }, { rate: 60 }, { rate: 70 }],
+  });
+}
+
+/** The indicator cells drawn, in page order. */
+const cells = () =>
+  Array.from(document.querySelectorAll('[data-section] [data-cell]'), (cell) => cell.getAttribute('data-cell'));
+
+let controller: RiderGradeController;
+
+beforeEach(() => {
+  frames.ticks.clear();
+  frames.charts = 0;
+  controller = new RiderGradeController();
+});
+
+describe('RiderScoreList', () => {
+  it('draws the first cells with the score and the others two a frame, in order over the sections', () => {
+    render(<RiderScoreList controller={controller} model={score(3, 1, 2)} />);
+    const drawn = [cells()];
+    while (frames.ticks.size > 0) {
+      frame();
+      drawn.push(cells());
+    }
+    expect(drawn).toEqual([
+      ['improve', 'improve'],
+      ['improve', 'improve', 'improve', 'special'],
+      ['improve', 'improve', 'improve', 'special', 'full-score', 'full-score'],
+      ['improve', 'improve', 'improve', 'special', 'full-score', 'full-score'],
+    ]);
+    expect(document.querySelector('[data-section="full-score"]')!.textContent).toContain('滿分指標2項');
+  });
+
+  it.each([
+    ['without items in the first sections', score(0, 0, 3), ['full-score', 'full-score']],
+    ['with fewer cells than the first frame draws', score(1, 0, 0), ['improve']],
+  ])('%s still starts with the first cells', (_, model, first) => {
+    render(<RiderScoreList controller={controller} model={model} />);
+    expect(cells()).toEqual(first);
+  });
+
+  it('leaves the summary and the radar alone while it draws more cells', () => {
+    render(<RiderScoreList controller={controller} model={score(4, 2, 4)} />);
+    frame();
+    frame();
+    expect(frames.charts).toBe(1);
+  });
+
+  it('starts over with the first cells of a new score', () => {
+    const { rerender } = render(<RiderScoreList controller={controller} model={score(3, 1, 2)} />);
+    frame();
+    frame();
+    rerender(<RiderScoreList controller={controller} model={score(3, 1, 2, 80)} />);
+    expect(cells()).toHaveLength(2);
+    frame();
+    expect(cells()).toHaveLength(4);
+  });
+
+  it('stops drawing when it leaves', async () => {
+    const { unmount } = render(<RiderScoreList controller={controller} model={score(3, 1, 2)} />);
+    unmount();
+    await waitFor(() => expect(frames.ticks.size).toBe(0));
+  });
+});
