@@ -1,5 +1,6 @@
 import { GetExtension } from '../base/getExtension';
 import { hasNetwork } from '../platform/network';
+import { nextTask } from '../platform/tasks';
 import { debugPrint } from '../util/logUtil';
 import { textForm } from '../util/textForm';
 import { showShortToast } from '../util/toast';
@@ -44,8 +45,11 @@ export class Request {
       ({ HttpRequest }) =>
         HttpRequest.request(url, params, fail, (body, status) => {
           GetExtension.dismiss();
-          debugPrint(`请求響應數據：request =>${textForm(body)}`);
-          debugPrint(`请求響應數據：request success =>${new Result(body).toString()}`);
+          // A large answer is slow to write out; its log lines follow in a task of their own.
+          void nextTask().then(() => {
+            debugPrint(`请求響應數據：request =>${textForm(body)}`);
+            debugPrint(`请求響應數據：request success =>${new Result(body).toString()}`);
+          });
           try {
             onSuccess(body as T, status);
           } catch (error) {
