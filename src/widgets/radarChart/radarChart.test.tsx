@@ -71,8 +71,8 @@ describe('RadarChart', () => {
   it('grows the polygon from the centre to full size over one second, eased', () => {
     render(<RadarChart {...PROPS} />);
     layout();
-    expect(topVertices()).toEqual([100]);
     frame(1000);
+    expect(topVertices()).toEqual([100]);
     frame(1500);
     frame(2000);
     const y = 100 - 80 * fastOutSlowIn(0.5);
@@ -107,7 +107,7 @@ describe('RadarChart', () => {
 
   it('stops animating when it leaves', () => {
     const { unmount } = render(<RadarChart {...PROPS} />);
-    frame(0);
+    layout();
     unmount();
     expect(frames.ticks.size).toBe(0);
     expect(boxes.size).toBe(0);
@@ -117,11 +117,12 @@ describe('RadarChart', () => {
     frames.ratio = 3;
     render(<RadarChart {...PROPS} />);
     layout();
+    frame(0);
     expect([canvasElement?.width, canvasElement?.height]).toEqual([600, 600]);
     expect(canvas.calls).toContainEqual(['setTransform', 3, 0, 0, 3, 0, 0]);
   });
 
-  it('reads no layout itself and paints once the browser has laid its box out', () => {
+  it('reads no layout itself and paints in the frame after the browser laid its box out', () => {
     const reads = [
       vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get'),
       vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get'),
@@ -131,18 +132,23 @@ describe('RadarChart', () => {
     frame(0);
     expect(paints()).toBe(0);
     layout();
+    expect(paints()).toBe(0);
+    frame(16);
     expect(paints()).toBe(1);
     for (const read of reads) expect(read).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['a new box', 300, 240, 2, [600, 480]],
-    ['the same box to the pixel', 200.4, 199.6, 1, [400, 400]],
-  ])('after %s paints %i time(s) in all, at the box size', (_, width, height, count, pixels) => {
+    ['a new box', 2, 300, 240, [600, 480]],
+    ['the same box to the pixel', 1, 200.4, 199.6, [400, 400]],
+  ])('after %s paints %i time(s) in all, at the box size', (_, count, width, height, pixels) => {
     frames.ratio = 2;
     render(<RadarChart {...PROPS} />);
     layout();
+    frame(0);
     layout(width, height);
+    // The same time again: the animation stands still, so only the new box can paint.
+    frame(0);
     expect(paints()).toBe(count);
     expect([canvasElement?.width, canvasElement?.height]).toEqual(pixels);
   });

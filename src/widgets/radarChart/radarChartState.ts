@@ -1,4 +1,4 @@
-import { pixelRatio } from '../../platform/frames';
+import { everyFrame, pixelRatio } from '../../platform/frames';
 import { AnimationController } from './animationController';
 import { fastOutSlowIn } from './curves';
 import { RadarChartPainter, type Size } from './radarChartPainter';
@@ -20,6 +20,7 @@ export class RadarChartState {
   /** The canvas's box as the last layout left it; nothing is painted before the first. */
   private size: Size | null = null;
   private fontFamily = 'sans-serif';
+  private stopFrame: (() => void) | null = null;
   private paintedSize: Size = { width: -1, height: -1 };
 
   constructor(public widget: RadarChartProps) {}
@@ -50,7 +51,7 @@ export class RadarChartState {
     this.animationController?.forward({ from: 0 });
   }
 
-  /** A layout gave the canvas this box; the chart paints again when it changed. */
+  /** A layout gave the canvas this box; the chart paints again in the next frame when it changed. */
   resize(size: Size): void {
     const canvas = this.canvas;
     if (!canvas) return;
@@ -58,10 +59,17 @@ export class RadarChartState {
     this.size = { width: Math.round(size.width), height: Math.round(size.height) };
     // Styles are up to date right after a layout, so reading the font here forces no work.
     this.fontFamily = getComputedStyle(canvas).fontFamily;
-    this.build();
+    // Not in the frame that laid the page out: that frame is long enough with the page's own drawing.
+    this.stopFrame ??= everyFrame(() => {
+      this.stopFrame = null;
+      this.build();
+      return false;
+    });
   }
 
   dispose(): void {
+    this.stopFrame?.();
+    this.stopFrame = null;
     this.animationController?.dispose();
     this.animationController = null;
     this.canvas = null;

@@ -53,7 +53,7 @@ beforeEach(() => {
 });
 
 describe('RiderScoreList', () => {
-  it('draws the first cells with the score and the others two a frame, in order over the sections', () => {
+  it('draws the first cell with the score and the others two a frame, in order over the sections', () => {
     render(<RiderScoreList controller={controller} model={score(3, 1, 2)} />);
     const drawn = [cells()];
     while (frames.ticks.size > 0) {
@@ -61,8 +61,9 @@ describe('RiderScoreList', () => {
       drawn.push(cells());
     }
     expect(drawn).toEqual([
-      ['improve', 'improve'],
-      ['improve', 'improve', 'improve', 'special'],
+      ['improve'],
+      ['improve', 'improve', 'improve'],
+      ['improve', 'improve', 'improve', 'special', 'full-score'],
       ['improve', 'improve', 'improve', 'special', 'full-score', 'full-score'],
       ['improve', 'improve', 'improve', 'special', 'full-score', 'full-score'],
     ]);
@@ -70,9 +71,9 @@ describe('RiderScoreList', () => {
   });
 
   it.each([
-    ['without items in the first sections', score(0, 0, 3), ['full-score', 'full-score']],
-    ['with fewer cells than the first frame draws', score(1, 0, 0), ['improve']],
-  ])('%s still starts with the first cells', (_, model, first) => {
+    ['without items in the first sections', score(0, 0, 3), ['full-score']],
+    ['with a single cell', score(1, 0, 0), ['improve']],
+  ])('%s still starts with the first cell', (_, model, first) => {
     render(<RiderScoreList controller={controller} model={model} />);
     expect(cells()).toEqual(first);
   });
@@ -84,14 +85,14 @@ describe('RiderScoreList', () => {
     expect(frames.charts).toBe(1);
   });
 
-  it('starts over with the first cells of a new score', () => {
+  it('starts over with the first cell of a new score', () => {
     const { rerender } = render(<RiderScoreList controller={controller} model={score(3, 1, 2)} />);
     frame();
     frame();
     rerender(<RiderScoreList controller={controller} model={score(3, 1, 2, 80)} />);
-    expect(cells()).toHaveLength(2);
+    expect(cells()).toHaveLength(1);
     frame();
-    expect(cells()).toHaveLength(4);
+    expect(cells()).toHaveLength(3);
   });
 
   it('stops drawing when it leaves', async () => {

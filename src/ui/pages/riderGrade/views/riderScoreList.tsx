@@ -23,8 +23,11 @@ function ScoreSummary({ controller }: Props) {
   );
 }
 
-/** Cells drawn with the score; the rest follow a few per frame, so that no single frame lays out the whole list. */
-const FIRST_CELLS = 2;
+/**
+ * Cells drawn with the score: the first is the only one a phone's screen reaches. The rest follow a few per frame,
+ * so that no single frame lays out the whole list.
+ */
+const FIRST_CELLS = 1;
 const CELLS_PER_FRAME = 2;
 
 /** How many of the score's indicator cells to draw by now, counted over the sections in order. A new score starts over. */
