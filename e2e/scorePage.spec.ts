@@ -51,7 +51,6 @@ async function openScorePage(host: HostSim, rider: string, token = uniqueToken(r
 
 const loading = (host: HostSim) => host.frame.getByRole('progressbar');
 /** The veil that is there now, not one still fading out. */
-const loadingShown = (host: HostSim) => loading(host).last();
 const summary = (page: Locator) => page.locator('[data-cell="summary"]');
 /** The "分" after the score carries the band colour of the whole score text. */
 const scoreUnit = (page: Locator) => summary(page).getByText('分', { exact: true });
@@ -123,7 +122,8 @@ test.describe('the rider score page', () => {
     await host.fault({ path: STANDARD, token, delayMs: 3000 });
     const page = await openScorePage(host, rider.token, token);
     await expect(scoreUnit(page)).toHaveCSS('color', ORANGE);
-    await expect(loadingShown(host)).toBeVisible();
+    // No veil check here: whichever of the score and the rider information answers first closes the one
+    // veil, so it may be gone while the standard is still on its way.
     await expect(scoreUnit(page)).toHaveCSS('color', BANDS[band(rider, demoScore(rider, 1, date).riderScore)]);
     await expect(loading(host)).toHaveCount(0);
   });
