@@ -3,33 +3,9 @@ import { Get } from '../../../../base/registry';
 import { RiderGradeModel } from '../../../../model/riderGradeModel';
 import { RiderInfoEntity } from '../../../../model/riderInfoEntity';
 import { ScoreStandardModel } from '../../../../model/scoreStandardModel';
-import type { FailureCallback } from '../../../../net/httpRequest';
 import { RequestRepository } from '../../../../net/requestRepository';
+import { RepositoryDouble } from '../testing/repositoryDouble';
 import { RiderGradeController } from './riderGradeController';
-
-interface Call<T> {
-  success: (model: T) => void;
-  fail?: FailureCallback;
-}
-
-/** Holds every request until the test answers it. */
-class RepositoryDouble {
-  readonly grades: (Call<RiderGradeModel> & { cycleType: number; date: string; fail: FailureCallback })[] = [];
-  readonly infos: Call<RiderInfoEntity>[] = [];
-  readonly standards: Call<ScoreStandardModel>[] = [];
-
-  getRiderGrade(cycleType: number, date: string, fail: FailureCallback, success: (m: RiderGradeModel) => void) {
-    this.grades.push({ cycleType, date, fail, success });
-  }
-
-  getRiderInfo(success: (info: RiderInfoEntity) => void, { fail }: { fail?: FailureCallback } = {}) {
-    this.infos.push({ success, fail });
-  }
-
-  getScoreStandard(success: (m: ScoreStandardModel) => void, fail: FailureCallback) {
-    this.standards.push({ success, fail });
-  }
-}
 
 const score = (riderScore: number) => RiderGradeModel.fromJson({ riderScore, createTime: 1, effect: true });
 const rider = () => RiderInfoEntity.fromJson({ phone: '61234567', riderType: 1 });

@@ -8,6 +8,7 @@ import { RequestRepository } from '../../../../net/requestRepository';
 import { RouteUtil } from '../../../../util/routeUtil';
 import type { RiderGradeListHeaderProps } from '../../../../widgets/riderGradeListHeader/riderGradeListHeader';
 import { RiderGradeBinding } from '../bindings/riderGradeBinding';
+import { RepositoryDouble } from '../testing/repositoryDouble';
 import { RiderGradeView } from './riderGradeView';
 
 const charts: unknown[] = [];
@@ -26,25 +27,6 @@ vi.mock('../../../../widgets/riderGradeListHeader/riderGradeListHeader', () => (
     return <div>{`${props.modeTitle}|${props.periodText}`}</div>;
   },
 }));
-
-/** Answers each request when the test says so. */
-class RepositoryDouble {
-  readonly grades: { cycleType: number; date: string; success: (m: RiderGradeModel) => void }[] = [];
-  readonly infos: ((info: RiderInfoEntity) => void)[] = [];
-  readonly standards: ((m: ScoreStandardModel) => void)[] = [];
-
-  getRiderGrade(cycleType: number, date: string, _fail: unknown, success: (m: RiderGradeModel) => void) {
-    this.grades.push({ cycleType, date, success });
-  }
-
-  getRiderInfo(success: (info: RiderInfoEntity) => void) {
-    this.infos.push(success);
-  }
-
-  getScoreStandard(success: (m: ScoreStandardModel) => void) {
-    this.standards.push(success);
-  }
-}
 
 const indicator = (type: number, title: string) => ({ type, title, data: '35單', riderScore: 8, score: 10 });
 
@@ -149,11 +131,11 @@ describe('RiderGradeView', () => {
     await answerScore(SCORE);
     const color = () => screen.getByText('92').parentElement!.style.color;
     expect(color()).toBe('rgb(255, 168, 29)');
-    act(() => repository.infos[0]!(RiderInfoEntity.fromJson({ phone: '61234567', riderType: 1 })));
+    act(() => repository.infos[0]!.success(RiderInfoEntity.fromJson({ phone: '61234567', riderType: 1 })));
     expect(color()).toBe('rgb(255, 168, 29)');
     const band = { one: 90, two: 80, three: 60, four: 0 };
     act(() =>
-      repository.standards[0]!(
+      repository.standards[0]!.success(
         ScoreStandardModel.fromJson({ fullTimeRider: band, partTimeRider: band, selfEmployee: band }),
       ),
     );
