@@ -103,7 +103,8 @@ test.describe('web page viewer', () => {
       const from = effect.getKeyframes()[0]!;
       return { from: from.transform, easing: from.easing, duration: effect.getComputedTiming().duration };
     });
-    expect(slide.from).toBe('translateX(100%)');
+    // The built styles may write the same move as translate(100%).
+    expect(slide.from).toMatch(/^translateX?\(100%\)$/);
     expect(slide.duration).toBe(250);
     expect(slide.easing).toBe('cubic-bezier(0.4, 0, 0.2, 1)');
     await expect(viewer(host).getByRole('heading', { name: TITLES[0] })).toBeVisible();

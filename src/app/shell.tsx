@@ -40,13 +40,19 @@ function Entry({ entry }: { entry: RouteEntry }) {
   const enter = entry.options.enterMs ? ({ '--enter-ms': `${entry.options.enterMs}ms` } as CSSProperties) : {};
   if (entry.kind === 'page') {
     return (
-      <section class={`${styles.page} ${animation(entry)}`} data-route={entry.name} aria-hidden={entry.leaving.value}>
+      <section
+        class={`${styles.page} ${animation(entry)}`}
+        data-route={entry.name}
+        aria-hidden={entry.leaving.value}
+        inert={entry.leaving.value}
+      >
         {entry.render()}
       </section>
     );
   }
   return (
-    <div class={styles.barrier} data-entry={entry.kind}>
+    // An entry on its way out is still drawn, but can no longer be reached.
+    <div class={styles.barrier} data-entry={entry.kind} aria-hidden={entry.leaving.value} inert={entry.leaving.value}>
       <Barrier entry={entry} />
       <div class={`${entry.kind === 'sheet' ? styles.sheet : styles.dialog} ${animation(entry)}`} style={enter}>
         {entry.render()}
