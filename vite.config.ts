@@ -3,6 +3,9 @@ import { designUnits } from './scripts/designUnits.ts';
 
 export default defineConfig({
   base: './',
+  // Preact's JSX runtime, for the transforms and for the dev server's dependency scan alike.
+  oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
+  optimizeDeps: { rolldownOptions: { transform: { jsx: { runtime: 'automatic', importSource: 'preact' } } } },
   css: {
     postcss: { plugins: [designUnits()] },
   },
