@@ -38,7 +38,8 @@ async function openScorePage(host: HostSim) {
 
 const header = (host: HostSim) =>
   host.frame.locator(`[data-route="${ROUTE}"]`).getByRole('button', { name: /^按[日週月]/ });
-const sheet = (host: HostSim) => host.frame.locator('[data-entry="sheet"]');
+// A sheet on its way out is still drawn for a moment, but no longer part of the page.
+const sheet = (host: HostSim) => host.frame.locator('[data-entry="sheet"]:not([inert])');
 const wheel = (host: HostSim, name: string) => sheet(host).getByRole('listbox', { name });
 const centred = (host: HostSim, name: string) => wheel(host, name).getByRole('option', { selected: true });
 

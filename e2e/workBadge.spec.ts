@@ -99,7 +99,7 @@ async function recordForms(page: Page): Promise<() => Promise<SentField[][]>> {
     page.frame({ name: 'module' })!.evaluate(() => (window as unknown as { sentForms: SentField[][] }).sentForms);
 }
 
-const sheet = (host: HostSim) => host.frame.locator('[data-sheet="actions"]');
+const sheet = (host: HostSim) => host.frame.locator('[data-entry]:not([inert]) [data-sheet="actions"]');
 const indicator = (host: HostSim) => host.frame.getByRole('progressbar');
 const cropper = (host: HostSim) => host.frame.getByRole('heading', { name: '裁剪' });
 const button = (host: HostSim, name: string) => host.frame.getByRole('button', { name, exact: true });
