@@ -21,8 +21,8 @@ export class HostChannel {
       if (!this.frame || event.source !== this.frame.contentWindow) return;
       if (event.origin !== new URL(MODULE_URL).origin) return;
       const message = event.data as Record<string, unknown>;
-      if (message?.channel === 'rider_console' && typeof message.line === 'string') {
-        this.console.value = [...this.console.value.slice(-499), message.line];
+      if (message?.channel === 'rider_console' && Array.isArray(message.lines)) {
+        this.console.value = [...this.console.value, ...(message.lines as string[])].slice(-500);
         return;
       }
       if (message?.channel !== CHANNEL) return;

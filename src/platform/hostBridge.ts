@@ -4,7 +4,8 @@ export type HostCallHandler = (method: string, args: unknown) => unknown;
 
 /** Where a framing host can read the module's console; not part of the host channel. */
 export const CONSOLE_CHANNEL = 'rider_console';
-const CONSOLE_BACKLOG = 200;
+const CONSOLE_BACKLOG = 500;
+const CONSOLE_BATCH_MS = 100;
 
 /** An error the handler throws to send the host an error reply with this code. */
 export class HostCallError extends Error {
@@ -59,6 +60,7 @@ export class HostBridge {
   private readonly transport: Transport;
   private readonly origins: Set<string>;
   private readonly consoleBacklog: string[] = [];
+  private consoleFlush: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly win: Window,
@@ -84,16 +86,23 @@ export class HostBridge {
   }
 
   /**
-   * In a frame, mirrors a console line to the host, which cannot read a frame's console itself. Lines wait
-   * until a call from an allowed host has told us where the host is.
+   * In a frame, mirrors console lines to the host, which cannot read a frame's console itself. Lines wait
+   * until a call from an allowed host has told us where the host is, and then go out in batches, so a burst
+   * of logs costs one message, sent after the work that wrote them.
    */
   relayConsole(line: string): void {
     if (this.transport.name !== 'iframe' || this.win.parent === this.win) return;
-    if (this.hostOrigin === null) {
-      if (this.consoleBacklog.length < CONSOLE_BACKLOG) this.consoleBacklog.push(line);
-      return;
+    if (this.consoleBacklog.length < CONSOLE_BACKLOG) this.consoleBacklog.push(line);
+    if (this.hostOrigin !== null && this.consoleFlush === null) {
+      this.consoleFlush = setTimeout(() => this.flushConsole(), CONSOLE_BATCH_MS);
     }
-    this.win.parent.postMessage({ channel: CONSOLE_CHANNEL, line }, this.hostOrigin);
+  }
+
+  private flushConsole(): void {
+    this.consoleFlush = null;
+    if (this.hostOrigin === null) return;
+    const lines = this.consoleBacklog.splice(0);
+    if (lines.length > 0) this.win.parent.postMessage({ channel: CONSOLE_CHANNEL, lines }, this.hostOrigin);
   }
 
   private detectTransport(): Transport {
@@ -124,7 +133,7 @@ export class HostBridge {
     }
     const first = this.hostOrigin === null;
     this.hostOrigin = event.origin;
-    if (first) for (const line of this.consoleBacklog.splice(0)) this.relayConsole(line);
+    if (first) this.consoleFlush ??= setTimeout(() => this.flushConsole(), CONSOLE_BATCH_MS);
     this.receive(message);
   }
 
