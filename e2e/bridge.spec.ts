@@ -48,7 +48,9 @@ test.describe('the host channel', () => {
     await expect(host.frame.getByRole('button', { name: '返回' })).toBeVisible();
     expect(host.logs.some((l) => l.startsWith('解析参数成功：{}'))).toBe(true);
 
-    expect(host.logs.join('\n')).not.toContain(token);
+    const console = host.logs.join('\n');
+    expect(console).not.toContain(token);
+    expect(console).not.toContain(encodeURIComponent(token));
     expect(host.logs.some((l) => l.includes('x-token: ******'))).toBe(true);
   });
 

@@ -17,8 +17,13 @@ export function uniqueToken(rider: string): string {
   return `${rider}:${process.pid}-${Date.now().toString(36)}-${tokenCounter}`;
 }
 
+/** What one test's uploads are known by on the image server: its own, and never the rider's token. */
+export function uploadKey(token: string): string {
+  return `upload-${token.slice(token.indexOf(':') + 1)}`;
+}
+
 export function startParams(routeName: string, token: string, extra: Record<string, unknown> = {}) {
-  return { ...hostStartParams(API_URL, routeName, token), ...extra };
+  return { ...hostStartParams(API_URL, routeName, token, uploadKey(token)), ...extra };
 }
 
 export class HostSim {

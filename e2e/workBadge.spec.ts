@@ -1,5 +1,5 @@
 import type { FileChooser, Page, Request } from '@playwright/test';
-import { expect, type HostSim, test } from './fixtures';
+import { expect, type HostSim, test, uploadKey } from './fixtures';
 
 const ROUTE = '/rider-work-badge';
 
@@ -301,7 +301,7 @@ test.describe('a new badge photo', () => {
     test(`an upload answered with ${what} fails`, async ({ host }) => {
       const requests = watchRequests(host.page);
       const token = await host.start(ROUTE, 'full-time');
-      await host.fault({ path: '/upload', token, ...fault });
+      await host.fault({ path: '/upload', token: uploadKey(token), ...fault });
       await uploadFromAlbum(host, '更新證件照', await fixturePhoto(host.page, 500, 700));
       await expect(host.toast('page')).toHaveText('圖片上傳失敗');
       await expect(indicator(host)).toHaveCount(0);

@@ -217,7 +217,8 @@ function Controls() {
               headers: { 'content-type': 'application/json' },
               body: JSON.stringify({
                 path: faultPath.value,
-                token: token.value,
+                // Uploads carry no token: their faults apply to every rider.
+                token: faultPath.value === '/upload' ? undefined : token.value,
                 ...FAULT_KINDS[faultKind.value]!.fault,
               }),
             })

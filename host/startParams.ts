@@ -1,5 +1,14 @@
-/** Every start-up parameter the module reads, with development values, for one rider of the local API. */
-export function startParams(apiUrl: string, routeName: string, token: string): Record<string, unknown> {
+/**
+ * Every start-up parameter the module reads, with development values, for one rider of the local API.
+ * `uploadKey` names the uploads in the image server's address so that upload faults can aim at them; it is
+ * never the rider's token, which must not appear in any address or log.
+ */
+export function startParams(
+  apiUrl: string,
+  routeName: string,
+  token: string,
+  uploadKey?: string,
+): Record<string, unknown> {
   return {
     routeName,
     defaultHost: apiUrl,
@@ -12,7 +21,6 @@ export function startParams(apiUrl: string, routeName: string, token: string): R
     'x-lon': 114.1694,
     'x-lat': 22.3193,
     'x-client-version': '5.2.0',
-    // The token in the address lets upload faults aim at this rider alone.
-    imageBaseUrl: `${apiUrl}/upload?token=${encodeURIComponent(token)}`,
+    imageBaseUrl: uploadKey ? `${apiUrl}/upload?token=${encodeURIComponent(uploadKey)}` : `${apiUrl}/upload`,
   };
 }
