@@ -1,6 +1,9 @@
 import { cleanup } from '@testing-library/preact';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 
 afterEach(() => {
   cleanup();
 });
+
+// Preact runs effects after paint through a 35 ms timer; let the last ones fire while the page still exists.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
