@@ -19,8 +19,6 @@ export enum Method {
   head = 'head',
 }
 
-export const methodText = (method: Method): string => `Method.${method}`;
-
 const TIMEOUT_MS = 10_000;
 
 const SIGNED_METHOD_WORDS: Record<string, string> = {

@@ -1,23 +1,13 @@
 import { screenSize } from '../platform/screen';
 
 export const DESIGN_WIDTH = 375;
-export const DESIGN_HEIGHT = 812;
 
 /** A width-scaled design length, for inline styles. */
 export function du(n: number): string {
   return `${Number(((n * 100) / DESIGN_WIDTH).toFixed(4))}vw`;
 }
 
-/** A height-scaled design length, for inline styles. */
-export function duh(n: number): string {
-  return `${Number(((n * 100) / DESIGN_HEIGHT).toFixed(4))}vh`;
-}
-
 /** Logical pixels per design unit across the width, for drawing on canvases. */
 export function widthScale(): number {
   return screenSize.value.width / DESIGN_WIDTH;
-}
-
-export function heightScale(): number {
-  return screenSize.value.height / DESIGN_HEIGHT;
 }
