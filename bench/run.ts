@@ -181,7 +181,9 @@ async function main(): Promise<void> {
   console.log(
     `\nLoad at 4x CPU throttling: setInitialParams to content painted, median of ${RUNS} (floor: a bare page making the same request)`,
   );
-  for (const route of ROUTES) {
+  // `tsx bench/run.ts /rider-grade` times only the routes named.
+  const named = process.argv.slice(2);
+  for (const route of ROUTES.filter((r) => named.length === 0 || named.includes(r.name))) {
     try {
       await measureRoute(route);
     } catch (error) {

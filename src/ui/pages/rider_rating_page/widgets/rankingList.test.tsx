@@ -33,10 +33,10 @@ function runFrames(count: number): void {
 describe('the ranking list of a big station', () => {
   it('draws the first rows at once and the rest a slice per frame, in order', () => {
     const view = render(getListWidget(station(200)));
-    expect(view.container.querySelectorAll('li')).toHaveLength(12);
+    expect(view.container.querySelectorAll('li')).toHaveLength(8);
     runFrames(1);
-    expect(view.container.querySelectorAll('li')).toHaveLength(24);
-    runFrames(20);
+    expect(view.container.querySelectorAll('li')).toHaveLength(16);
+    runFrames(30);
     const rows = view.container.querySelectorAll('li');
     expect(rows).toHaveLength(200);
     expect(rows[199]!.textContent).toContain('r199');
@@ -45,15 +45,15 @@ describe('the ranking list of a big station', () => {
   it('draws each row once, leaving drawn slices alone while the next ones are added', () => {
     const scores = vi.spyOn(PublicFunc, 'savedTwoDecimal');
     render(getListWidget(station(200)));
-    runFrames(20);
+    runFrames(30);
     expect(scores).toHaveBeenCalledTimes(200);
   });
 
   it('starts a new ranking over at its first rows', () => {
     const view = render(getListWidget(station(200)));
-    runFrames(20);
+    runFrames(30);
     view.rerender(getListWidget(station(120, 'n')));
-    expect(view.container.querySelectorAll('li')).toHaveLength(12);
+    expect(view.container.querySelectorAll('li')).toHaveLength(8);
     expect(view.container.querySelector('li')!.textContent).toContain('n0');
   });
 });

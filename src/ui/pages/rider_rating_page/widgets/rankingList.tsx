@@ -49,7 +49,7 @@ function prepareRowPictures(): void {
 }
 
 /** Rows drawn at once; the rest follow a slice of as many per frame, so a big station never blocks the screen. */
-const ROWS_PER_SLICE = 12;
+const ROWS_PER_SLICE = 8;
 
 function RankingRow({ rider, index }: { rider: Ranking; index: number }) {
   return (
