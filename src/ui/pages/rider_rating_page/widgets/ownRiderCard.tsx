@@ -4,16 +4,14 @@ import { fixAutoLines } from '../../../../util/fixAutoLines';
 import { PublicFunc } from '../../../../util/publicFunc';
 import { ImageUtils } from '../../../../widgets/imageUtils';
 import styles from './ownRiderCard.module.css';
+import { PlaceBadge } from './placeBadge';
 
 /** The rider's own place, pinned at the bottom of the screen. */
 export function OwnRiderCard({ model }: { model: RatingModel }) {
   const { me } = model;
   return (
     <aside class={styles.card} aria-label="我的排名">
-      <div class={styles.badge}>
-        <span class={styles.top}>TOP</span>
-        <span class={styles.place}>{me?.position ?? ''}</span>
-      </div>
+      <PlaceBadge place={me?.position ?? ''} onDark />
       {ImageUtils.image('assets/images/user_default.png', 40, { width: 40, class: styles.avatar })}
       <div class={styles.text}>
         <div class={styles.nameLine}>

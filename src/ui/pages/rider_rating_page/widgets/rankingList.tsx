@@ -9,6 +9,7 @@ import { widthScale } from '../../../../resource/screenUtil';
 import { TextStyles } from '../../../../resource/textStyles';
 import { PublicFunc } from '../../../../util/publicFunc';
 import { assetUrl, ImageUtils } from '../../../../widgets/imageUtils';
+import { PlaceBadge } from './placeBadge';
 import styles from './rankingList.module.css';
 
 const MEDALS = ['assets/images/number_01.png', 'assets/images/number_02.png', 'assets/images/number_03.png'];
@@ -18,12 +19,7 @@ export function getNumberWidget(index: number) {
   const medal = MEDALS[index];
   if (medal) return ImageUtils.image(medal, 32, { width: 28, fit: 'contain' });
   const place = index + 1;
-  return (
-    <div class={styles.badge}>
-      <span class={styles.top}>TOP</span>
-      <span class={styles.place}>{place < 10 ? `0${place}` : place}</span>
-    </div>
-  );
+  return <PlaceBadge place={place < 10 ? `0${place}` : place} />;
 }
 
 /**
