@@ -32,6 +32,18 @@ const framed = (host: HostSim) => viewer(host).frameLocator('iframe');
 const moduleShot = (host: HostSim, name: string) =>
   host.page.locator('iframe[name="module"]').screenshot({ path: `test-results/${name}.png` });
 
+/** Opens the first video and follows its link twice: a, b, then a again, three pages of history. */
+async function walkThreePages(host: HostSim) {
+  await cards(host).first().click();
+  const inside = framed(host);
+  await expect(inside.getByRole('heading', { name: TITLES[0] })).toBeVisible();
+  await inside.getByRole('link').click();
+  await expect(inside.getByRole('heading', { name: TITLES[1] })).toBeVisible();
+  await inside.getByRole('link').click();
+  await expect(inside.getByRole('heading', { name: TITLES[0] })).toBeVisible();
+  return inside;
+}
+
 async function openList(host: HostSim) {
   await host.start('/rider_train', 'full-time');
   await expect(cards(host)).toHaveCount(TITLES.length);
@@ -139,13 +151,7 @@ test.describe('web page viewer', () => {
     test(`${name} walks the page's own history before it leaves the viewer`, async ({ host }) => {
       await host.page.clock.install();
       await openList(host);
-      await cards(host).first().click();
-      const inside = framed(host);
-      await expect(inside.getByRole('heading', { name: TITLES[0] })).toBeVisible();
-      await inside.getByRole('link').click();
-      await expect(inside.getByRole('heading', { name: TITLES[1] })).toBeVisible();
-      await inside.getByRole('link').click();
-      await expect(inside.getByRole('heading', { name: TITLES[0] })).toBeVisible();
+      const inside = await walkThreePages(host);
 
       await back(host);
       await expect(inside.getByRole('heading', { name: TITLES[1] })).toBeVisible();
@@ -184,13 +190,7 @@ test.describe('web page viewer', () => {
     host,
   }) => {
     await openList(host);
-    await cards(host).first().click();
-    const inside = framed(host);
-    await expect(inside.getByRole('heading', { name: TITLES[0] })).toBeVisible();
-    await inside.getByRole('link').click();
-    await expect(inside.getByRole('heading', { name: TITLES[1] })).toBeVisible();
-    await inside.getByRole('link').click();
-    await expect(inside.getByRole('heading', { name: TITLES[0] })).toBeVisible();
+    const inside = await walkThreePages(host);
     const previous = await hold(host.page, '**/pages/train-b.html');
     await host.pressBack();
     await previous.arrived;
