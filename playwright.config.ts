@@ -1,5 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './scripts/chromium';
+import { ensureTestPorts } from './scripts/ports';
+
+// Chosen once in the runner; the workers inherit them through the environment.
+const ports = await ensureTestPorts();
 
 export default defineConfig({
   testDir: 'e2e',
@@ -8,7 +12,7 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   retries: 0,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list']],
   use: {
     viewport: { width: 1100, height: 900 },
     locale: 'zh-TW',
@@ -20,8 +24,9 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx scripts/stack.ts --test',
-    url: 'http://127.0.0.1:4174/',
-    reuseExistingServer: true,
+    url: `http://127.0.0.1:${ports.host}/`,
+    // A server on these ports that this run did not start is never one to test against.
+    reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'ignore',
   },

@@ -1,4 +1,4 @@
-import { API_URL, expect, startParams, test, uniqueToken } from './fixtures';
+import { API_URL, expect, MODULE_ORIGIN, startParams, test, uniqueToken } from './fixtures';
 
 const CHANNEL = 'rider_flutter_channel';
 
@@ -79,18 +79,21 @@ test.describe('the host channel', () => {
     const logs: string[] = [];
     page.on('console', (m) => logs.push(m.text()));
     await page.goto(`${API_URL}/pages/train-a.html`);
-    const replies = await page.evaluate(async (channel) => {
-      const frame = document.createElement('iframe');
-      frame.src = 'http://127.0.0.1:4173/';
-      document.body.appendChild(frame);
-      await new Promise((resolve) => frame.addEventListener('load', resolve));
-      const got: unknown[] = [];
-      window.addEventListener('message', (e) => got.push(e.data));
-      await new Promise((resolve) => setTimeout(resolve, 500));
-      frame.contentWindow!.postMessage({ channel, id: 1, method: 'setInitialParams', arguments: '{}' }, '*');
-      await new Promise((resolve) => setTimeout(resolve, 800));
-      return got;
-    }, CHANNEL);
+    const replies = await page.evaluate(
+      async ([channel, moduleOrigin]) => {
+        const frame = document.createElement('iframe');
+        frame.src = `${moduleOrigin}/`;
+        document.body.appendChild(frame);
+        await new Promise((resolve) => frame.addEventListener('load', resolve));
+        const got: unknown[] = [];
+        window.addEventListener('message', (e) => got.push(e.data));
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        frame.contentWindow!.postMessage({ channel, id: 1, method: 'setInitialParams', arguments: '{}' }, '*');
+        await new Promise((resolve) => setTimeout(resolve, 800));
+        return got;
+      },
+      [CHANNEL, MODULE_ORIGIN] as const,
+    );
     expect(replies).toEqual([]);
     expect(logs.some((l) => l.startsWith(`host channel: ignored a message from ${API_URL}`))).toBe(true);
   });

@@ -1,8 +1,11 @@
 import { test as base, expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
 import { startParams as hostStartParams } from '../host/startParams';
 
-export const HOST_URL = 'http://127.0.0.1:4174/';
-export const API_URL = 'http://127.0.0.1:4787';
+import { TEST_PORT_VARIABLES } from '../scripts/ports';
+
+export const HOST_URL = `http://127.0.0.1:${process.env[TEST_PORT_VARIABLES.host]}/`;
+export const API_URL = `http://127.0.0.1:${process.env[TEST_PORT_VARIABLES.api]}`;
+export const MODULE_ORIGIN = `http://127.0.0.1:${process.env[TEST_PORT_VARIABLES.module]}`;
 
 export interface ChannelMessage {
   direction: 'to module' | 'from module';
@@ -32,7 +35,7 @@ export class HostSim {
 
   constructor(readonly page: Page) {
     page.on('console', (message) => {
-      if (message.location().url.includes(':4173')) this.logs.push(message.text());
+      if (message.location().url.startsWith(MODULE_ORIGIN)) this.logs.push(message.text());
     });
   }
 

@@ -1,27 +1,45 @@
+import { readFileSync } from 'node:fs';
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, createServer, preview } from 'vite';
 import { buildServer } from '../server/app';
-import { loadSettings } from '../server/settings';
+import { loadSettings, parseDotEnv } from '../server/settings';
+import { ensureTestPorts, exitOnBusyPort, LOOPBACK, portFrom, TEST_PORT_VARIABLES } from './ports';
 
 /**
  * The whole development stack: the module, the host simulator and the local rider API.
- * `--test` uses the ports the browser tests expect, so a running dev stack does not get in the way, and
- * serves the built module as a host embeds it; `--live` serves the sources instead, for writing tests.
+ * `--test` takes the browser tests' ports (free ones unless the environment names them) and serves the built
+ * module as a host embeds it; `--live` serves the sources instead, for writing tests.
  */
 const test = process.argv.includes('--test');
 const live = !test || process.argv.includes('--live');
-const HOST = '127.0.0.1';
-const ports = test ? { module: 4173, host: 4174, api: 4787 } : { module: 5173, host: 5174, api: 8787 };
+const variables = test
+  ? TEST_PORT_VARIABLES
+  : { module: 'RIDER_MODULE_PORT', host: 'RIDER_HOST_PORT', api: 'RIDER_API_PORT' };
+const ports = test
+  ? await ensureTestPorts()
+  : {
+      module: portFrom(variables.module, 5173),
+      host: portFrom(variables.host, 5174),
+      api: portFrom(variables.api, 8787),
+    };
 const root = new URL('..', import.meta.url).pathname;
+
+// The module answers only the hosts it knows: the simulator's origin follows the port it really has.
+const simulatorOrigins = [`http://${LOOPBACK}:${ports.host}`, `http://localhost:${ports.host}`];
+const listedOrigins =
+  process.env.VITE_HOST_ORIGINS ?? parseDotEnv(readFileSync(join(root, '.env'), 'utf8')).VITE_HOST_ORIGINS ?? '';
+process.env.VITE_HOST_ORIGINS = [...listedOrigins.split(','), ...simulatorOrigins].filter(Boolean).join(',');
 
 const api = await buildServer({
   ...loadSettings(),
   dataDir: process.env.RIDER_API_DATA || (await mkdtemp(join(tmpdir(), 'rider-api-'))),
   logger: false,
 });
-const apiUrl = await api.listen({ host: HOST, port: ports.api });
+const apiUrl = await api
+  .listen({ host: LOOPBACK, port: ports.api })
+  .catch((e) => exitOnBusyPort(e, ports.api, variables.api));
 
 const moduleConfig = join(root, 'vite.config.ts');
 const logLevel = test ? 'warn' : 'info';
@@ -29,7 +47,7 @@ const moduleServer = live
   ? await createServer({
       root,
       configFile: moduleConfig,
-      server: { host: HOST, port: ports.module, strictPort: true },
+      server: { host: LOOPBACK, port: ports.module, strictPort: true },
       logLevel,
     })
   : await (async () => {
@@ -37,13 +55,14 @@ const moduleServer = live
       return preview({
         root,
         configFile: moduleConfig,
-        preview: { host: HOST, port: ports.module, strictPort: true },
+        preview: { host: LOOPBACK, port: ports.module, strictPort: true },
         logLevel,
-      });
+      }).catch((e) => exitOnBusyPort(e, ports.module, variables.module));
     })();
-if ('listen' in moduleServer) await moduleServer.listen();
+if ('listen' in moduleServer)
+  await moduleServer.listen().catch((e) => exitOnBusyPort(e, ports.module, variables.module));
 
-const moduleUrl = `http://${HOST}:${ports.module}/`;
+const moduleUrl = `http://${LOOPBACK}:${ports.module}/`;
 const hostServer = await createServer({
   root: join(root, 'host'),
   configFile: false,
@@ -53,14 +72,14 @@ const hostServer = await createServer({
     __MODULE_URL__: JSON.stringify(moduleUrl),
     __API_URL__: JSON.stringify(apiUrl),
   },
-  server: { host: HOST, port: ports.host, strictPort: true },
+  server: { host: LOOPBACK, port: ports.host, strictPort: true },
   logLevel: test ? 'warn' : 'info',
 });
-await hostServer.listen();
+await hostServer.listen().catch((e) => exitOnBusyPort(e, ports.host, variables.host));
 
 console.log(`Rider API       ${apiUrl}`);
 console.log(`Module          ${moduleUrl}`);
-console.log(`Host simulator  http://${HOST}:${ports.host}/   <- open this`);
+console.log(`Host simulator  http://${LOOPBACK}:${ports.host}/   <- open this`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
