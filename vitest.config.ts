@@ -5,6 +5,9 @@ export default defineConfig({
   css: {
     postcss: { plugins: [designUnits()] },
   },
+  resolve: {
+    alias: { '@': new URL('./src', import.meta.url).pathname },
+  },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'jsdom',

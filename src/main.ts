@@ -1,15 +1,15 @@
-import './platform/host';
-import './app/global.css';
-import { getDestinationWidget } from './app/app';
-import { applyHostCall } from './app/hostCallHandler';
-import { Injection } from './app/injection';
-import { Nav } from './base/navigator';
-import { onSystemBack } from './platform/backKey';
-import { hostBridge } from './platform/host';
-import { currentScreenSize, waitMs, watchScreenSize } from './platform/screen';
-import { setTransparentStatusBar } from './platform/statusBar';
-import { nextTask } from './platform/tasks';
-import { RouteUtil } from './util/routeUtil';
+import '@/platform/host';
+import '@/app/global.css';
+import { getDestinationWidget } from '@/app/app';
+import { applyHostCall } from '@/app/hostCallHandler';
+import { Injection } from '@/app/injection';
+import { Nav } from '@/core/navigator';
+import { onSystemBack } from '@/platform/backKey';
+import { hostBridge } from '@/platform/host';
+import { currentScreenSize, waitMs, watchScreenSize } from '@/platform/screen';
+import { setTransparentStatusBar } from '@/platform/statusBar';
+import { nextTask } from '@/platform/tasks';
+import { RouteUtil } from '@/util/routeUtil';
 
 function documentReady(): Promise<void> {
   if (document.readyState !== 'loading') return Promise.resolve();

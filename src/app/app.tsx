@@ -1,9 +1,9 @@
 import { render } from 'preact';
-import { appRoute } from '../base/constants';
-import { Nav } from '../base/navigator';
-import { LogUtil } from '../util/logUtil';
-import { inPageToasts } from '../util/toast';
-import { AppPages } from './routes/appPages';
+import { AppPages } from '@/app/routes/appPages';
+import { appRoute } from '@/core/constants';
+import { Nav } from '@/core/navigator';
+import { LogUtil } from '@/util/logUtil';
+import { inPageToasts } from '@/util/toast';
 import { Shell } from './shell';
 
 Nav.setRouteResolver((name) => AppPages.resolve(name));

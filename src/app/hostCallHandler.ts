@@ -1,8 +1,8 @@
-import { Constants, type ParamsMap } from '../base/constants';
-import { HostCallError } from '../platform/hostBridge';
-import { isJsonObject } from '../util/json';
-import { LogUtil } from '../util/logUtil';
-import { textForm } from '../util/textForm';
+import { Constants, type ParamsMap } from '@/core/constants';
+import { HostCallError } from '@/platform/hostBridge';
+import { isJsonObject } from '@/util/json';
+import { LogUtil } from '@/util/logUtil';
+import { textForm } from '@/util/textForm';
 
 const SECRET_KEYS = new Set(['x-token']);
 

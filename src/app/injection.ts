@@ -1,6 +1,6 @@
-import { Get } from '../base/registry';
-import { RequestRepository } from '../net/requestRepository';
-import { KeyValueStore } from '../platform/keyValueStore';
+import { Get } from '@/core/registry';
+import { RequestRepository } from '@/net/requestRepository';
+import { KeyValueStore } from '@/platform/keyValueStore';
 
 export class Injection {
   static async init(): Promise<void> {

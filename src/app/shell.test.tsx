@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { describe, expect, it } from 'vitest';
-import { Nav } from '../base/navigator';
+import { Nav } from '@/core/navigator';
 import { Shell } from './shell';
 
 describe('the shell', () => {

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'preact';
-import { Nav, type RouteEntry } from '../base/navigator';
-import { RouteContext } from '../base/routeContext';
-import { KeyboardUtils } from '../util/keyboardUtils';
-import { ToastLayer } from '../widgets/toastLayer';
+import { Nav, type RouteEntry } from '@/core/navigator';
+import { RouteContext } from '@/core/routeContext';
+import { KeyboardUtils } from '@/util/keyboardUtils';
+import { ToastLayer } from '@/widgets/toastLayer';
 import styles from './shell.module.css';
 
 const ENTER: Record<string, string | undefined> = {

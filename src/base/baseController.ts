@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
-import { RequestRepository } from '../net/requestRepository';
-import { Get } from './registry';
+import { Get } from '@/core/registry';
+import { RequestRepository } from '@/net/requestRepository';
 
 /** The base of every page controller: creation, first display and closing hooks, and the repository. */
 export abstract class BaseController {

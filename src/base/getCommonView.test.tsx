@@ -2,12 +2,12 @@ import { signal } from '@preact/signals';
 import { render, screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Shell } from '../app/shell';
-import { RequestRepository } from '../net/requestRepository';
+import { Shell } from '@/app/shell';
+import { EXIT_MS, Nav } from '@/core/navigator';
+import { Get } from '@/core/registry';
+import { RequestRepository } from '@/net/requestRepository';
 import { BaseController } from './baseController';
 import { GetCommonView } from './getCommonView';
-import { EXIT_MS, Nav } from './navigator';
-import { Get } from './registry';
 
 class PageController extends BaseController {
   static made = 0;
@@ -32,7 +32,6 @@ const Page = GetCommonView(PageController, ({ controller }) => (
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeEach(() => {
-  Get.reset();
   Get.lazyPut(RequestRepository, () => new RequestRepository());
   PageController.made = 0;
   Nav.setRouteResolver(async (name) => ({

@@ -1,7 +1,7 @@
 import type { FunctionComponent } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { Get, type Type } from './registry';
-import { useRouteEntry } from './routeContext';
+import { Get, type Type } from '@/core/registry';
+import { useRouteEntry } from '@/core/routeContext';
 
 interface Controller {
   readonly updates: { value: number };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../util/json';
+import { JsonTypeError } from '@/util/json';
 import { Me, Ranking, RatingModel } from './ratingModel';
 
 const entry = { position: 3, riderId: 'R100003', riderName: '陳大文', riderScore: 91.5 };

@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, optList, optNumber, optObject, optString } from '../util/json';
+import { asObject, type JsonObject, optList, optNumber, optObject, optString } from '@/util/json';
 
 /** One rider's place; the ranking rows and the rider's own entry read the same keys. */
 class RankEntry {

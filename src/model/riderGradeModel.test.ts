@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../util/json';
+import { JsonTypeError } from '@/util/json';
 import {
   getRiderGradeItemTypeFromValue,
   RiderGradeItemModel,

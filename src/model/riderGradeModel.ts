@@ -1,5 +1,5 @@
-import { asObject, type JsonObject, optBool, optList, optNumber, optString, orNull } from '../util/json';
-import { PublicFunc } from '../util/publicFunc';
+import { asObject, type JsonObject, optBool, optList, optNumber, optString, orNull } from '@/util/json';
+import { PublicFunc } from '@/util/publicFunc';
 
 export enum RiderGradeItemType {
   orderQuantity = 'orderQuantity',

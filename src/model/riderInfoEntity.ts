@@ -1,4 +1,4 @@
-import { asObject, optBool, optNumber, optString, orNull } from '../util/json';
+import { asObject, optBool, optNumber, optString, orNull } from '@/util/json';
 
 export class RiderInfoEntity {
   dutyStatus?: number;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import * as console from '../platform/console';
-import { JsonTypeError } from '../util/json';
+import * as console from '@/platform/console';
+import { JsonTypeError } from '@/util/json';
 import { RiderTrainEntity, Videos } from './riderTrainEntity';
 
 const video = { content: 'https://example.com/a.html', title: '安全駕駛' };

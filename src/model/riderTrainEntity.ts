@@ -1,5 +1,5 @@
-import { asObject, type JsonObject, optList, optString } from '../util/json';
-import { debugPrint } from '../util/logUtil';
+import { asObject, type JsonObject, optList, optString } from '@/util/json';
+import { debugPrint } from '@/util/logUtil';
 
 export class Videos {
   content?: string;

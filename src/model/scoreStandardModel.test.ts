@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../util/json';
+import { JsonTypeError } from '@/util/json';
 import { ScoreStandardModel } from './scoreStandardModel';
 
 const group = (one: number, two: number, three: number, four: number | null = 0) => ({ one, two, three, four });

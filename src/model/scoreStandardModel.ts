@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, optNumber } from '../util/json';
+import { asObject, type JsonObject, optNumber } from '@/util/json';
 
 export class ScoreStandardItemModel {
   one?: number;

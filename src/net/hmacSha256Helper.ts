@@ -1,6 +1,6 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
-import { LogUtil } from '../util/logUtil';
+import { LogUtil } from '@/util/logUtil';
 import { settings } from './settings';
 
 const encoder = new TextEncoder();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants, type ParamsMap } from '../base/constants';
+import { Constants, type ParamsMap } from '@/core/constants';
 import { HttpRequest } from './httpRequest';
 
 const base = {
@@ -40,7 +40,6 @@ function send(path = '/rider/_get', params: Record<string, unknown> = {}) {
 }
 
 beforeEach(() => {
-  HttpRequest.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 

@@ -1,14 +1,11 @@
-import { Constants, type ParamsMap } from '../base/constants';
-import { httpPost, TransportFailure } from '../platform/httpClient';
-import { hasNetwork } from '../platform/network';
-import { debugPrint, LogUtil } from '../util/logUtil';
+import { Constants, type ParamsMap } from '@/core/constants';
+import { httpPost, TransportFailure } from '@/platform/httpClient';
+import { hasNetwork } from '@/platform/network';
+import { debugPrint, LogUtil } from '@/util/logUtil';
+import type { FailureCallback, SuccessCallback } from './callbacks';
 import { HmacSHA256Helper } from './hmacSha256Helper';
 import { MyHttpException, NetError } from './myHttpException';
 import { settings } from './settings';
-
-export type FailureCallback = (code: number, message: string) => void;
-/** `status` is the HTTP status; most callers ignore it, as error statuses are answers too. */
-export type SuccessCallback = (body: unknown, status: number) => void;
 
 export enum Method {
   get = 'get',
@@ -33,7 +30,8 @@ const SIGNED_METHOD_WORDS: Record<string, string> = {
 
 const OPTIONAL_HEADERS = ['x-client-model', 'x-client-os', 'x-scope', 'x-client', 'x-lon', 'x-lat', 'x-client-version'];
 
-interface HttpClient {
+/** Where requests go and what they carry, settled by the first request. */
+interface ClientSettings {
   readonly baseUrl: string;
   contentType: string;
 }
@@ -82,28 +80,19 @@ export function generateOriText(
 }
 
 export class HttpRequest {
-  private static client: HttpClient | null = null;
+  private static client: ClientSettings | null = null;
   private static correction = 0;
 
   static get clockCorrection(): number {
     return HttpRequest.correction;
   }
 
-  static createInstance(): HttpClient {
+  static createInstance(): ClientSettings {
     const host = HttpRequest.defaultHost();
     LogUtil.d(`defaultHost:${host}`);
     if (!HttpRequest.client) HttpRequest.client = { baseUrl: host, contentType: 'application/json' };
     HttpRequest.client.contentType = 'application/json';
     return HttpRequest.client;
-  }
-
-  static request(
-    path: string,
-    params: Record<string, unknown>,
-    onFailure: FailureCallback,
-    onSuccess: SuccessCallback,
-  ): Promise<void> {
-    return HttpRequest.send(path, params, onFailure, onSuccess);
   }
 
   static _headers(params: ParamsMap = Constants.paramsMap): Record<string, string> {
@@ -155,7 +144,7 @@ export class HttpRequest {
     if (value !== 0) HttpRequest.correction = value;
   }
 
-  private static async send(
+  static async request(
     path: string,
     params: Record<string, unknown>,
     onFailure: FailureCallback,

@@ -1,4 +1,4 @@
-import { TransportFailure } from '../platform/httpClient';
+import { TransportFailure } from '@/platform/httpClient';
 
 export class NetError {
   constructor(

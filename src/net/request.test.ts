@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '../base/navigator';
-import { fakeApi } from '../test/fakeApi';
-import { systemToasts } from '../util/toast';
+import { Nav } from '@/core/navigator';
+import { fakeApi } from '@/test/fakeApi';
+import { systemToasts } from '@/util/toast';
 import { Request, Result } from './request';
 
 let api: Awaited<ReturnType<typeof fakeApi>>;
 
 beforeEach(async () => {
-  systemToasts.clear();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   api = await fakeApi(() => Response.json({ riderName: '王' }));
 });

@@ -1,10 +1,11 @@
-import { GetExtension } from '../base/getExtension';
-import { hasNetwork } from '../platform/network';
-import { nextTask } from '../platform/tasks';
-import { debugPrint } from '../util/logUtil';
-import { textForm } from '../util/textForm';
-import { showShortToast } from '../util/toast';
-import type { FailureCallback } from './httpRequest';
+import { hasNetwork } from '@/platform/network';
+import { nextTask } from '@/platform/tasks';
+import { GetExtension } from '@/ui/dialog/getExtension';
+import { lazyModule } from '@/util/lazyModule';
+import { debugPrint } from '@/util/logUtil';
+import { textForm } from '@/util/textForm';
+import { showShortToast } from '@/util/toast';
+import type { FailureCallback } from './callbacks';
 import { NetError } from './myHttpException';
 
 /** The whole response body; only ever logged. */
@@ -24,6 +25,9 @@ function substitutePath(path: string, params: Record<string, unknown>): string {
   return result;
 }
 
+/** The client and its signing load after the page's first paint; they are kept from then on. */
+const httpClient = lazyModule(() => import('./httpRequest'));
+
 export class Request {
   static _request<T>(
     path: string,
@@ -40,8 +44,7 @@ export class Request {
       showShortToast(message);
       failure(code, message);
     };
-    // The client and its signing load after the page's first paint; they are cached from then on.
-    import('./httpRequest').then(
+    httpClient.load().then(
       ({ HttpRequest }) =>
         HttpRequest.request(url, params, fail, (body, status) => {
           GetExtension.dismiss();

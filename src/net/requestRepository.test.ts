@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../base/registry';
-import { RiderInfoEntity } from '../model/riderInfoEntity';
-import { KeyValueStore } from '../platform/keyValueStore';
-import { fakeApi } from '../test/fakeApi';
+import { Get } from '@/core/registry';
+import { RiderInfoEntity } from '@/model/riderInfoEntity';
+import { KeyValueStore } from '@/platform/keyValueStore';
+import { fakeApi } from '@/test/fakeApi';
 import { RequestRepository } from './requestRepository';
 
 let api: Awaited<ReturnType<typeof fakeApi>>;
 let lines: string[] = [];
 
 beforeEach(async () => {
-  Get.reset();
-  localStorage.clear();
   Get.put(KeyValueStore, await KeyValueStore.getInstance());
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));

@@ -1,12 +1,12 @@
-import { RatingModel } from '../model/ratingModel';
-import { RiderGradeModel } from '../model/riderGradeModel';
-import { RiderInfoEntity } from '../model/riderInfoEntity';
-import { RiderTrainEntity } from '../model/riderTrainEntity';
-import { ScoreStandardModel } from '../model/scoreStandardModel';
-import { WorkBadgeModel } from '../model/workBadgeModel';
-import { debugPrint, LogUtil } from '../util/logUtil';
-import { SpUtil } from '../util/spUtil';
-import type { FailureCallback } from './httpRequest';
+import { RatingModel } from '@/model/ratingModel';
+import { RiderGradeModel } from '@/model/riderGradeModel';
+import { RiderInfoEntity } from '@/model/riderInfoEntity';
+import { RiderTrainEntity } from '@/model/riderTrainEntity';
+import { ScoreStandardModel } from '@/model/scoreStandardModel';
+import { WorkBadgeModel } from '@/model/workBadgeModel';
+import { debugPrint, LogUtil } from '@/util/logUtil';
+import { SpUtil } from '@/util/spUtil';
+import type { FailureCallback } from './callbacks';
 import { Request } from './request';
 
 /** The HTTP status of an answer; error statuses are answers too, and most callers ignore them. */

@@ -1,4 +1,4 @@
-import { screenSize } from '../platform/screen';
+import { screenSize } from '@/platform/screen';
 
 export const DESIGN_WIDTH = 375;
 

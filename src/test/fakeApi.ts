@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
-import { Constants } from '../base/constants';
-import { Nav } from '../base/navigator';
-import { HttpRequest } from '../net/httpRequest';
+import { Constants } from '@/core/constants';
+import { Nav } from '@/core/navigator';
+import { HttpRequest } from '@/net/httpRequest';
 
 export interface SentRequest {
   url: string;

@@ -1,4 +1,4 @@
-import { consoleLine } from '../platform/console';
+import { consoleLine } from '@/platform/console';
 
 const UNIT = '─';
 const TAG = ' rider ';

@@ -1,6 +1,6 @@
-import { appRoute } from '../base/constants';
-import { Nav } from '../base/navigator';
-import { hostBridge } from '../platform/host';
+import { appRoute } from '@/core/constants';
+import { Nav } from '@/core/navigator';
+import { hostBridge } from '@/platform/host';
 
 export class RouteUtil {
   /** On the page the host opened, asks the host to close the module; elsewhere pops the top page. */

@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import { Nav, type RouteEntry } from '../base/navigator';
+import { Nav, type RouteEntry } from '@/core/navigator';
 
 /** A page without a route name that slides in from the right over 250 ms. */
 export class AnimationRoute {

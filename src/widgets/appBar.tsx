@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
-import { TextStyles } from '../resource/textStyles';
-import { KeyboardUtils } from '../util/keyboardUtils';
-import { RouteUtil } from '../util/routeUtil';
+import { TextStyles } from '@/resource/textStyles';
+import { KeyboardUtils } from '@/util/keyboardUtils';
+import { RouteUtil } from '@/util/routeUtil';
 import styles from './appBar.module.css';
 import { OnClickListener } from './widgetExt';
 

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'preact';
-import { du } from '../resource/screenUtil';
+import { du } from '@/resource/screenUtil';
 
-const files = import.meta.glob<string>('../assets/images/*.svg', {
+const files = import.meta.glob<string>('@/assets/images/*.svg', {
   eager: true,
   query: '?url',
   import: 'default',

@@ -1,4 +1,4 @@
-import { inPageToasts, systemToasts } from '../util/toast';
+import { inPageToasts, systemToasts } from '@/util/toast';
 import styles from './toastLayer.module.css';
 
 /** Both toasts: the in-page one in the centre, the short system-style one at the bottom. */

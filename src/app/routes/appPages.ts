@@ -1,4 +1,4 @@
-import type { ResolvedRoute } from '../../base/navigator';
+import type { ResolvedRoute } from '@/core/navigator';
 import { UnknownRoutePage } from './unknownRoutePage';
 
 export interface GetPage {
@@ -9,14 +9,14 @@ export interface GetPage {
 
 export class AppPages {
   static readonly routes: readonly GetPage[] = [
-    { name: '/login', load: () => import('../../ui/pages/login_page/route').then((m) => m.route) },
-    { name: '/rider-grade', load: () => import('../../ui/pages/riderGrade/route').then((m) => m.route) },
+    { name: '/login', load: () => import('@/ui/pages/login_page/route').then((m) => m.route) },
+    { name: '/rider-grade', load: () => import('@/ui/pages/riderGrade/route').then((m) => m.route) },
     {
       name: '/rider-rating-page',
-      load: () => import('../../ui/pages/rider_rating_page/route').then((m) => m.route),
+      load: () => import('@/ui/pages/rider_rating_page/route').then((m) => m.route),
     },
-    { name: '/rider-work-badge', load: () => import('../../ui/pages/workBadge/route').then((m) => m.route) },
-    { name: '/rider_train', load: () => import('../../ui/pages/rider_train/route').then((m) => m.route) },
+    { name: '/rider-work-badge', load: () => import('@/ui/pages/workBadge/route').then((m) => m.route) },
+    { name: '/rider_train', load: () => import('@/ui/pages/rider_train/route').then((m) => m.route) },
   ];
 
   /** Names match exactly; anything else gets the page with only a title bar. */

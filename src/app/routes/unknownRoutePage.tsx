@@ -1,4 +1,4 @@
-import { getAppBar } from '../../widgets/appBar';
+import { getAppBar } from '@/widgets/appBar';
 
 /** Routes the module has no page for still give the rider a way out. */
 export function UnknownRoutePage() {

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Shell } from '../../app/shell';
-import { Nav } from '../../base/navigator';
+import { Shell } from '@/app/shell';
+import { Nav } from '@/core/navigator';
 import { DialogItem, ShowSheetDialog } from './showSheetDialog';
 
 const items = [new DialogItem('相冊'), new DialogItem('拍照')];

@@ -1,7 +1,7 @@
-import { Nav } from '../../base/navigator';
-import { useRouteEntry } from '../../base/routeContext';
-import { argb, Colors } from '../../resource/colors';
-import { OnClickListener } from '../../widgets/widgetExt';
+import { Nav } from '@/core/navigator';
+import { useRouteEntry } from '@/core/routeContext';
+import { argb, Colors } from '@/resource/colors';
+import { OnClickListener } from '@/widgets/widgetExt';
 import styles from './showSheetDialog.module.css';
 
 /** One action of the sheet; without a colour it is drawn bold in the accent colour. */

@@ -1,4 +1,4 @@
-import { everyFrame } from '../../platform/frames';
+import { everyFrame } from '@/platform/frames';
 
 /** Drives a value from 0 to 1 over a fixed duration, one step per display frame. */
 export class AnimationController {

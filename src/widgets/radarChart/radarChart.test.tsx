@@ -7,7 +7,7 @@ import { type RecordingContext, RecordingPath, recordingContext } from './record
 const frames = vi.hoisted(() => ({ ticks: new Set<(time: number) => boolean>(), ratio: 1 }));
 const boxes = vi.hoisted(() => new Set<(size: { width: number; height: number }) => void>());
 
-vi.mock('../../platform/frames', () => ({
+vi.mock('@/platform/frames', () => ({
   everyFrame: (tick: (time: number) => boolean) => {
     frames.ticks.add(tick);
     return () => frames.ticks.delete(tick);
@@ -15,7 +15,7 @@ vi.mock('../../platform/frames', () => ({
   pixelRatio: () => frames.ratio,
 }));
 
-vi.mock('../../platform/elementSize', () => ({
+vi.mock('@/platform/elementSize', () => ({
   observeSize: (_: Element, onSize: (size: { width: number; height: number }) => void) => {
     boxes.add(onSize);
     return () => boxes.delete(onSize);

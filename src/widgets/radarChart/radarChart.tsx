@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { observeSize } from '../../platform/elementSize';
+import { observeSize } from '@/platform/elementSize';
 import styles from './radarChart.module.css';
 import { type RadarChartProps, RadarChartState } from './radarChartState';
 

@@ -1,4 +1,4 @@
-import { argb } from '../../resource/colors';
+import { argb } from '@/resource/colors';
 import { axisAngle, axisEnd, chartFrame, labelBox, polygonPoints, ringRadii } from './radarGeometry';
 
 export interface Size {

@@ -1,4 +1,4 @@
-import { everyFrame, pixelRatio } from '../../platform/frames';
+import { everyFrame, pixelRatio } from '@/platform/frames';
 import { AnimationController } from './animationController';
 import { fastOutSlowIn } from './curves';
 import { RadarChartPainter, type Size } from './radarChartPainter';

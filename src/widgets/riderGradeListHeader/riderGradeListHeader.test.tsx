@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Shell } from '../../app/shell';
-import { Nav } from '../../base/navigator';
+import { Shell } from '@/app/shell';
+import { Nav } from '@/core/navigator';
 import { RiderGradeListHeader, type RiderGradeListHeaderProps } from './riderGradeListHeader';
 
 const START = new Date(2021, 4, 24, 10);
@@ -140,7 +140,7 @@ describe('RiderGradeListHeader', () => {
     });
     // Both taps wait for the same module; once it is here, both have had their turn.
     await act(async () => {
-      await import('../timePicker/customTimePicker');
+      await import('@/widgets/timePicker/customTimePicker');
     });
     expect(Nav.stack.filter((entry) => entry.kind === 'sheet')).toHaveLength(1);
   });

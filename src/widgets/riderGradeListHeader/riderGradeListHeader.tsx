@@ -1,11 +1,13 @@
 import { useRef, useState } from 'preact/hooks';
-import { Nav } from '../../base/navigator';
-import { Box } from '../../resource/box';
-import { TextStyles } from '../../resource/textStyles';
-import { DateUtil } from '../../util/dateUtil';
-import { debugPrint } from '../../util/logUtil';
-import { ImageUtils } from '../imageUtils';
-import { OnClickListener } from '../widgetExt';
+import { Nav } from '@/core/navigator';
+import { Box } from '@/resource/box';
+import { TextStyles } from '@/resource/textStyles';
+import { DateUtil } from '@/util/dateUtil';
+import { LOAD_FAILED_TEXT, lazyModule } from '@/util/lazyModule';
+import { debugPrint } from '@/util/logUtil';
+import { showShortToast } from '@/util/toast';
+import { ImageUtils } from '@/widgets/imageUtils';
+import { OnClickListener } from '@/widgets/widgetExt';
 import styles from './riderGradeListHeader.module.css';
 
 export type PeriodSelected = (tag: number, dateText: string, modeTitle: string, periodText: string) => void;
@@ -35,6 +37,9 @@ export class RiderGradeListHeaderState {
   }
 }
 
+/** The picker is not on the page's first paint, so its code comes with the first tap. */
+const timePicker = lazyModule(() => import('@/widgets/timePicker/customTimePicker'));
+
 /** The score page's period bar; a tap opens the period picker in a bottom sheet. */
 export function RiderGradeListHeader(props: RiderGradeListHeaderProps) {
   const [state] = useState(() => new RiderGradeListHeaderState());
@@ -45,8 +50,7 @@ export function RiderGradeListHeader(props: RiderGradeListHeaderProps) {
     if (state.loadingPicker) return;
     state.loadingPicker = true;
     try {
-      // The picker is not on the page's first paint, so its code comes with the first tap.
-      const { CustomTimePicker } = await import('../timePicker/customTimePicker');
+      const { CustomTimePicker } = await timePicker.load();
       const { startDate, endDate } = latest.current;
       const { tag, selectedDate } = state;
       const closed = Nav.openBottomSheet(() => (
@@ -63,6 +67,7 @@ export function RiderGradeListHeader(props: RiderGradeListHeaderProps) {
       void closed.then(() => debugPrint('onClosing'));
     } catch (error) {
       debugPrint(`period picker failed to load: ${String(error)}`);
+      showShortToast(LOAD_FAILED_TEXT);
     } finally {
       state.loadingPicker = false;
     }

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, within } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Shell } from '../../app/shell';
-import { Nav } from '../../base/navigator';
+import { Shell } from '@/app/shell';
+import { Nav } from '@/core/navigator';
 import { CustomTimePicker, type CustomTimePickerProps } from './customTimePicker';
 
 const frames = vi.hoisted(() => ({ ticks: new Set<(time: number) => boolean>() }));
 
-vi.mock('../../platform/frames', () => ({
+vi.mock('@/platform/frames', () => ({
   everyFrame: (tick: (time: number) => boolean) => {
     frames.ticks.add(tick);
     return () => frames.ticks.delete(tick);

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { Nav } from '../../base/navigator';
-import { useRouteEntry } from '../../base/routeContext';
-import { du } from '../../resource/screenUtil';
-import { TextStyles } from '../../resource/textStyles';
-import { OnClickListener } from '../widgetExt';
+import { Nav } from '@/core/navigator';
+import { useRouteEntry } from '@/core/routeContext';
+import { du } from '@/resource/screenUtil';
+import { TextStyles } from '@/resource/textStyles';
+import { OnClickListener } from '@/widgets/widgetExt';
 import styles from './customTimePicker.module.css';
 import { CustomTimePickerState, DAY_MODE, modes, WEEK_MODE } from './customTimePickerState';
 import { WHEEL_AREA_HEIGHT, Wheel } from './wheel';

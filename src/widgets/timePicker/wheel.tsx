@@ -1,7 +1,7 @@
 import type { TargetedPointerEvent, TargetedWheelEvent } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { du, widthScale } from '../../resource/screenUtil';
-import { TextStyles } from '../../resource/textStyles';
+import { du, widthScale } from '@/resource/screenUtil';
+import { TextStyles } from '@/resource/textStyles';
 import styles from './wheel.module.css';
 import type { WheelController } from './wheelController';
 

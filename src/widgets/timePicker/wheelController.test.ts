@@ -3,7 +3,7 @@ import { WheelController } from './wheelController';
 
 const frames = vi.hoisted(() => ({ ticks: new Set<(time: number) => boolean>() }));
 
-vi.mock('../../platform/frames', () => ({
+vi.mock('@/platform/frames', () => ({
   everyFrame: (tick: (time: number) => boolean) => {
     frames.ticks.add(tick);
     return () => frames.ticks.delete(tick);

@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import { everyFrame } from '../../platform/frames';
+import { everyFrame } from '@/platform/frames';
 
 interface Sample {
   time: number;

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Shell } from '../../app/shell';
-import { appRoute } from '../../base/constants';
-import { Nav } from '../../base/navigator';
-import { WebModel } from '../../model/webModel';
-import * as console from '../../platform/console';
-import { AnimationRoute } from '../animationRoute';
+import { Shell } from '@/app/shell';
+import { appRoute } from '@/core/constants';
+import { Nav } from '@/core/navigator';
+import { WebModel } from '@/model/webModel';
+import * as console from '@/platform/console';
+import { AnimationRoute } from '@/widgets/animationRoute';
 import { BaseWebViewPage, UNOPENABLE_TEXT } from './baseWebViewPage';
 
 const PAGE = 'https://training.example.com/a.html';

@@ -1,9 +1,9 @@
 import { useState } from 'preact/hooks';
-import { EmptyPage2 } from '../../base/emptyPages';
-import { useBackHandler } from '../../base/routeContext';
-import type { WebModel } from '../../model/webModel';
-import { WebView } from '../../platform/webView';
-import { BackButton, getAppBar } from '../appBar';
+import { useBackHandler } from '@/core/routeContext';
+import type { WebModel } from '@/model/webModel';
+import { WebView } from '@/platform/webView';
+import { BackButton, getAppBar } from '@/widgets/appBar';
+import { EmptyPage2 } from '@/widgets/emptyPages';
 import styles from './baseWebViewPage.module.css';
 import { WebViewState } from './webViewState';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { WebModel } from '../../model/webModel';
-import * as console from '../../platform/console';
-import { WebViewController } from '../../platform/webView';
-import { RouteUtil } from '../../util/routeUtil';
+import { WebModel } from '@/model/webModel';
+import * as console from '@/platform/console';
+import { WebViewController } from '@/platform/webView';
+import { RouteUtil } from '@/util/routeUtil';
 import { parseWebUrl, progressText, WebViewState } from './webViewState';
 
 describe('parseWebUrl', () => {

@@ -1,8 +1,8 @@
 import { signal } from '@preact/signals';
-import type { WebModel } from '../../model/webModel';
-import { WebViewController } from '../../platform/webView';
-import { debugPrint } from '../../util/logUtil';
-import { RouteUtil } from '../../util/routeUtil';
+import type { WebModel } from '@/model/webModel';
+import { WebViewController } from '@/platform/webView';
+import { debugPrint } from '@/util/logUtil';
+import { RouteUtil } from '@/util/routeUtil';
 
 /** Only web pages: any other kind of address (javascript:, data:, file:...) would run in the module. */
 export function parseWebUrl(text: string): URL | null {

@@ -1,5 +1,5 @@
-import type { ResolvedRoute } from '../../../base/navigator';
-import { LoginBinding } from './bindings/loginBinding';
-import { LoginPage } from './views/loginPage';
+import type { ResolvedRoute } from '@/core/navigator';
+import { LoginBinding } from '@/ui/pages/login_page/bindings/loginBinding';
+import { LoginPage } from '@/ui/pages/login_page/views/loginPage';
 
 export const route: ResolvedRoute = { page: LoginPage, binding: () => new LoginBinding().dependencies() };

@@ -1,5 +1,5 @@
-import type { ResolvedRoute } from '../../../base/navigator';
-import { RiderGradeBinding } from './bindings/riderGradeBinding';
-import { RiderGradeView } from './views/riderGradeView';
+import type { ResolvedRoute } from '@/core/navigator';
+import { RiderGradeBinding } from '@/ui/pages/riderGrade/bindings/riderGradeBinding';
+import { RiderGradeView } from '@/ui/pages/riderGrade/views/riderGradeView';
 
 export const route: ResolvedRoute = { page: RiderGradeView, binding: () => new RiderGradeBinding().dependencies() };

@@ -1,6 +1,6 @@
-import type { ResolvedRoute } from '../../../base/navigator';
-import { RiderRatingPageBinding } from './bindings/riderRatingPageBinding';
-import { RiderRatingPageView } from './views/riderRatingPageView';
+import type { ResolvedRoute } from '@/core/navigator';
+import { RiderRatingPageBinding } from '@/ui/pages/rider_rating_page/bindings/riderRatingPageBinding';
+import { RiderRatingPageView } from '@/ui/pages/rider_rating_page/views/riderRatingPageView';
 
 export const route: ResolvedRoute = {
   page: RiderRatingPageView,

@@ -1,5 +1,5 @@
-import type { ResolvedRoute } from '../../../base/navigator';
-import { RiderTrainBinding } from './bindings/riderTrainBinding';
-import { RiderTrainView } from './views/riderTrainView';
+import type { ResolvedRoute } from '@/core/navigator';
+import { RiderTrainBinding } from '@/ui/pages/rider_train/bindings/riderTrainBinding';
+import { RiderTrainView } from '@/ui/pages/rider_train/views/riderTrainView';
 
 export const route: ResolvedRoute = { page: RiderTrainView, binding: () => new RiderTrainBinding().dependencies() };

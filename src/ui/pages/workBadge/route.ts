@@ -1,5 +1,5 @@
-import type { ResolvedRoute } from '../../../base/navigator';
-import { WorkBadgeBinding } from './bindings/workBadgeBinding';
-import { WorkBadgeView } from './views/workBadgeView';
+import type { ResolvedRoute } from '@/core/navigator';
+import { WorkBadgeBinding } from '@/ui/pages/workBadge/bindings/workBadgeBinding';
+import { WorkBadgeView } from '@/ui/pages/workBadge/views/workBadgeView';
 
 export const route: ResolvedRoute = { page: WorkBadgeView, binding: () => new WorkBadgeBinding().dependencies() };

@@ -1,5 +1,5 @@
-import { Get } from '../../../../base/registry';
-import { LoginController } from '../controllers/loginController';
+import { Get } from '@/core/registry';
+import { LoginController } from '@/ui/pages/login_page/controllers/loginController';
 
 export class LoginBinding {
   dependencies(): void {

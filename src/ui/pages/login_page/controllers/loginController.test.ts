@@ -1,17 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '../../../../base/navigator';
-import { Get } from '../../../../base/registry';
-import { RiderInfoEntity } from '../../../../model/riderInfoEntity';
-import { RequestRepository } from '../../../../net/requestRepository';
-import { KeyboardUtils } from '../../../../util/keyboardUtils';
-import { systemToasts } from '../../../../util/toast';
-import { LoginBinding } from '../bindings/loginBinding';
+import { Nav } from '@/core/navigator';
+import { Get } from '@/core/registry';
+import { RiderInfoEntity } from '@/model/riderInfoEntity';
+import { RequestRepository } from '@/net/requestRepository';
+import { putDouble } from '@/test/globals';
+import { LoginBinding } from '@/ui/pages/login_page/bindings/loginBinding';
+import { KeyboardUtils } from '@/util/keyboardUtils';
+import { systemToasts } from '@/util/toast';
 import { LoginController, RIDER_INFO_FETCHED, RIDER_INFO_REFUSED } from './loginController';
 
 type RiderInfoAnswer = (info: RiderInfoEntity, status: number) => void;
 
 /** Holds the calls of `getRiderInfo`, so a test answers them when it likes. */
-class RepositoryDouble {
+class RepositoryDouble implements Pick<RequestRepository, 'getRiderInfo'> {
   readonly calls: unknown[][] = [];
 
   getRiderInfo(...args: unknown[]): void {
@@ -34,10 +35,8 @@ function controller(account = '', password = ''): LoginController {
 }
 
 beforeEach(() => {
-  Get.reset();
   repository = new RepositoryDouble();
-  Get.put(RequestRepository, repository as unknown as RequestRepository);
-  systemToasts.clear();
+  putDouble(RequestRepository, repository);
 });
 
 describe('LoginController', () => {

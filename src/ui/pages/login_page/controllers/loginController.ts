@@ -1,9 +1,8 @@
 import { signal } from '@preact/signals';
-import { h } from 'preact';
-import { BaseController } from '../../../../base/baseController';
-import { Nav } from '../../../../base/navigator';
-import { KeyboardUtils } from '../../../../util/keyboardUtils';
-import { showShortToast } from '../../../../util/toast';
+import { BaseController } from '@/base/baseController';
+import { Nav } from '@/core/navigator';
+import { KeyboardUtils } from '@/util/keyboardUtils';
+import { showShortToast } from '@/util/toast';
 
 export const LOGIN_ROUTE = '/login';
 export const RIDER_INFO_FETCHED = '獲取騎手信息成功';
@@ -46,13 +45,6 @@ export class LoginController extends BaseController {
       }
       showShortToast(RIDER_INFO_FETCHED);
       void Nav.offAllNamed(LOGIN_ROUTE);
-    });
-  }
-
-  /** The placeholder page is fetched at the first tap: the first paint of the page does without it. */
-  onRegisterButton(): void {
-    void import('../views/testPage').then(({ TestPage }) => {
-      Nav.push(() => h(TestPage, null));
     });
   }
 }

@@ -1,17 +1,16 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Shell } from '../../../../app/shell';
-import { appRoute } from '../../../../base/constants';
-import { Nav } from '../../../../base/navigator';
-import { Get } from '../../../../base/registry';
-import { RequestRepository } from '../../../../net/requestRepository';
-import { hostBridge } from '../../../../platform/host';
-import { LoginController } from '../controllers/loginController';
-import { route } from '../route';
+import { Shell } from '@/app/shell';
+import { appRoute } from '@/core/constants';
+import { Nav } from '@/core/navigator';
+import { Get } from '@/core/registry';
+import { RequestRepository } from '@/net/requestRepository';
+import { hostBridge } from '@/platform/host';
+import { LoginController } from '@/ui/pages/login_page/controllers/loginController';
+import { route } from '@/ui/pages/login_page/route';
 
 async function open() {
-  Get.reset();
   Get.lazyPut(RequestRepository, () => new RequestRepository());
   Nav.setRouteResolver(async () => route);
   appRoute.initialRouteName = '/login';

@@ -1,21 +1,34 @@
-import { GetCommonView } from '../../../../base/getCommonView';
-import { Box } from '../../../../resource/box';
-import { ButtonStyles } from '../../../../resource/buttonStyles';
-import { DividerStyle } from '../../../../resource/dividerStyle';
-import { TextStyles } from '../../../../resource/textStyles';
-import { RouteUtil } from '../../../../util/routeUtil';
-import { getAppBar } from '../../../../widgets/appBar';
-import { ImageUtils } from '../../../../widgets/imageUtils';
-import { OnClickListener } from '../../../../widgets/widgetExt';
-import { LoginController } from '../controllers/loginController';
-import { EdittextWidget } from '../widgets/edittextWidget';
-import { KeyboardProofPage } from '../widgets/keyboardProofPage';
+import { GetCommonView } from '@/base/getCommonView';
+import { Nav } from '@/core/navigator';
+import { Box } from '@/resource/box';
+import { ButtonStyles } from '@/resource/buttonStyles';
+import { DividerStyle } from '@/resource/dividerStyle';
+import { TextStyles } from '@/resource/textStyles';
+import { LoginController } from '@/ui/pages/login_page/controllers/loginController';
+import { EdittextWidget } from '@/ui/pages/login_page/widgets/edittextWidget';
+import { KeyboardProofPage } from '@/ui/pages/login_page/widgets/keyboardProofPage';
+import { LOAD_FAILED_TEXT, lazyModule } from '@/util/lazyModule';
+import { RouteUtil } from '@/util/routeUtil';
+import { showShortToast } from '@/util/toast';
+import { getAppBar } from '@/widgets/appBar';
+import { ImageUtils } from '@/widgets/imageUtils';
+import { OnClickListener } from '@/widgets/widgetExt';
 import styles from './loginPage.module.css';
 
 const TEXT = TextStyles.style_333333_18_bold;
 const PICTURE = 'assets/images/defaultpage_nowifi.png';
 /** One ASCII letter or one digit. */
 const PASSWORD_PATTERN = /[a-zA-Z]|[0-9]/;
+
+/** The placeholder page is fetched at the first tap: the first paint of the page does without it. */
+const testPage = lazyModule(() => import('./testPage'));
+
+function openTestPage(): void {
+  testPage.load().then(
+    ({ TestPage }) => Nav.push(() => <TestPage />),
+    () => showShortToast(LOAD_FAILED_TEXT),
+  );
+}
 
 function LoginView({ controller }: { controller: LoginController }) {
   return (
@@ -66,7 +79,7 @@ function LoginView({ controller }: { controller: LoginController }) {
         </OnClickListener>
         <OnClickListener
           class={`${ButtonStyles.getButtonStyle()} ${styles.button} ${styles.register}`}
-          onTap={() => controller.onRegisterButton()}
+          onTap={openTestPage}
         >
           注册
         </OnClickListener>

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import { TextStyles } from '../../../../resource/textStyles';
+import { TextStyles } from '@/resource/textStyles';
 import { EdittextWidget } from './edittextWidget';
 
 const PASSWORD = /[a-zA-Z]|[0-9]/;

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'preact/hooks';
-import type { TextStyle } from '../../../../resource/textStyles';
-import { edittextRules, type TextEditingValue } from '../../../../util/inputFormatters';
+import type { TextStyle } from '@/resource/textStyles';
+import { edittextRules, type TextEditingValue } from '@/util/inputFormatters';
 import styles from './edittextWidget.module.css';
 import { TextFieldEditing } from './textFieldEditing';
 

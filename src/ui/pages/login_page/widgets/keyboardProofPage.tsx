@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useRef, useState } from 'preact/hooks';
-import { type ScreenSize, screenSize } from '../../../../platform/screen';
+import { type ScreenSize, screenSize } from '@/platform/screen';
 
 /**
  * The size to lay the page out at. While a field has the focus the screen only gets lower because the

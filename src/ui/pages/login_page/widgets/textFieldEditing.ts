@@ -1,4 +1,4 @@
-import { formatEdit, TextEditingValue, type TextInputFormatter, TextRange } from '../../../../util/inputFormatters';
+import { formatEdit, TextEditingValue, type TextInputFormatter, TextRange } from '@/util/inputFormatters';
 
 /** What the editing needs of a text input element. */
 export interface TextFieldElement {

@@ -1,5 +1,5 @@
-import { Get } from '../../../../base/registry';
-import { RiderGradeController } from '../controllers/riderGradeController';
+import { Get } from '@/core/registry';
+import { RiderGradeController } from '@/ui/pages/riderGrade/controllers/riderGradeController';
 
 export class RiderGradeBinding {
   dependencies(): void {

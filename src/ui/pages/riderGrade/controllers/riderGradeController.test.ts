@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../../../base/registry';
-import { RiderGradeModel } from '../../../../model/riderGradeModel';
-import { RiderInfoEntity } from '../../../../model/riderInfoEntity';
-import { ScoreStandardModel } from '../../../../model/scoreStandardModel';
-import { RequestRepository } from '../../../../net/requestRepository';
-import { RepositoryDouble } from '../testing/repositoryDouble';
+import { Get } from '@/core/registry';
+import { RiderGradeModel } from '@/model/riderGradeModel';
+import { RiderInfoEntity } from '@/model/riderInfoEntity';
+import { ScoreStandardModel } from '@/model/scoreStandardModel';
+import { RequestRepository } from '@/net/requestRepository';
+import { putDouble } from '@/test/globals';
+import { RepositoryDouble } from '@/ui/pages/riderGrade/testing/repositoryDouble';
 import { RiderGradeController } from './riderGradeController';
 
 const score = (riderScore: number) => RiderGradeModel.fromJson({ riderScore, createTime: 1, effect: true });
@@ -13,7 +14,7 @@ const rider = () => RiderInfoEntity.fromJson({ phone: '61234567', riderType: 1 }
 let repository: RepositoryDouble;
 
 function shownController(): RiderGradeController {
-  Get.put(RequestRepository, repository as unknown as RequestRepository);
+  putDouble(RequestRepository, repository);
   Get.lazyPut(RiderGradeController, () => new RiderGradeController());
   const controller = Get.find(RiderGradeController);
   controller.onReady();
@@ -21,7 +22,6 @@ function shownController(): RiderGradeController {
 }
 
 beforeEach(() => {
-  Get.reset();
   repository = new RepositoryDouble();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 2, 1, 10, 0));
@@ -29,7 +29,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  Get.reset();
 });
 
 describe('RiderGradeController, first load', () => {
@@ -60,7 +59,7 @@ describe('RiderGradeController, first load', () => {
     expect([repository.grades.length, repository.infos.length, repository.standards.length]).toEqual([1, 1, 0]);
 
     const info = rider();
-    repository.infos[0]!.success(info);
+    repository.infos[0]!.success(info, 200);
     expect(controller.riderInfo).toBe(info);
     expect(repository.standards).toHaveLength(1);
 
@@ -83,7 +82,7 @@ describe('RiderGradeController, first load', () => {
   it('asks for no standard when the rider information arrives after the page closed', () => {
     shownController();
     Get.delete(RiderGradeController);
-    repository.infos[0]!.success(rider());
+    repository.infos[0]!.success(rider(), 200);
     expect(repository.standards).toHaveLength(0);
   });
 });

@@ -1,10 +1,10 @@
 import { signal } from '@preact/signals';
-import { BaseController } from '../../../../base/baseController';
-import { RiderGradeModel } from '../../../../model/riderGradeModel';
-import { RiderInfoEntity } from '../../../../model/riderInfoEntity';
-import { ScoreStandardModel } from '../../../../model/scoreStandardModel';
-import { DateUtil } from '../../../../util/dateUtil';
-import { ScrollController } from '../../../../widgets/scrollController';
+import { BaseController } from '@/base/baseController';
+import { RiderGradeModel } from '@/model/riderGradeModel';
+import { RiderInfoEntity } from '@/model/riderInfoEntity';
+import { ScoreStandardModel } from '@/model/scoreStandardModel';
+import { DateUtil } from '@/util/dateUtil';
+import { ScrollController } from '@/widgets/scrollController';
 
 const DAY_MS = 86_400_000;
 /** The picker offers the last three years. */

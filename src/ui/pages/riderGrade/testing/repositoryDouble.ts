@@ -1,7 +1,8 @@
-import type { RiderGradeModel } from '../../../../model/riderGradeModel';
-import type { RiderInfoEntity } from '../../../../model/riderInfoEntity';
-import type { ScoreStandardModel } from '../../../../model/scoreStandardModel';
-import type { FailureCallback } from '../../../../net/httpRequest';
+import type { RiderGradeModel } from '@/model/riderGradeModel';
+import type { RiderInfoEntity } from '@/model/riderInfoEntity';
+import type { ScoreStandardModel } from '@/model/scoreStandardModel';
+import type { FailureCallback } from '@/net/callbacks';
+import type { RequestRepository } from '@/net/requestRepository';
 
 interface Call<T> {
   success: (model: T) => void;
@@ -9,16 +10,18 @@ interface Call<T> {
 }
 
 /** The score page's requests, each held until the test answers it. */
-export class RepositoryDouble {
+export class RepositoryDouble
+  implements Pick<RequestRepository, 'getRiderGrade' | 'getRiderInfo' | 'getScoreStandard'>
+{
   readonly grades: (Call<RiderGradeModel> & { cycleType: number; date: string; fail: FailureCallback })[] = [];
-  readonly infos: Call<RiderInfoEntity>[] = [];
+  readonly infos: { success: (info: RiderInfoEntity, status: number) => void; fail?: FailureCallback }[] = [];
   readonly standards: Call<ScoreStandardModel>[] = [];
 
   getRiderGrade(cycleType: number, date: string, fail: FailureCallback, success: (m: RiderGradeModel) => void) {
     this.grades.push({ cycleType, date, fail, success });
   }
 
-  getRiderInfo(success: (info: RiderInfoEntity) => void, { fail }: { fail?: FailureCallback } = {}) {
+  getRiderInfo(success: (info: RiderInfoEntity, status: number) => void, { fail }: { fail?: FailureCallback } = {}) {
     this.infos.push({ success, fail });
   }
 

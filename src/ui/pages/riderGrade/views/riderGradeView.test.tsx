@@ -1,27 +1,27 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../../../base/registry';
-import { RiderGradeModel } from '../../../../model/riderGradeModel';
-import { RiderInfoEntity } from '../../../../model/riderInfoEntity';
-import { ScoreStandardModel } from '../../../../model/scoreStandardModel';
-import { RequestRepository } from '../../../../net/requestRepository';
-import { RouteUtil } from '../../../../util/routeUtil';
-import type { RiderGradeListHeaderProps } from '../../../../widgets/riderGradeListHeader/riderGradeListHeader';
-import { RiderGradeBinding } from '../bindings/riderGradeBinding';
-import { RepositoryDouble } from '../testing/repositoryDouble';
+import { RiderGradeModel } from '@/model/riderGradeModel';
+import { RiderInfoEntity } from '@/model/riderInfoEntity';
+import { ScoreStandardModel } from '@/model/scoreStandardModel';
+import { RequestRepository } from '@/net/requestRepository';
+import { putDouble } from '@/test/globals';
+import { RiderGradeBinding } from '@/ui/pages/riderGrade/bindings/riderGradeBinding';
+import { RepositoryDouble } from '@/ui/pages/riderGrade/testing/repositoryDouble';
+import { RouteUtil } from '@/util/routeUtil';
+import type { RiderGradeListHeaderProps } from '@/widgets/riderGradeListHeader/riderGradeListHeader';
 import { RiderGradeView } from './riderGradeView';
 
 const charts: unknown[] = [];
 let header: RiderGradeListHeaderProps | undefined;
 
-vi.mock('../../../../widgets/radarChart/radarChart', () => ({
+vi.mock('@/widgets/radarChart/radarChart', () => ({
   RadarChart: (props: unknown) => {
     charts.push(props);
     return <canvas role="img" />;
   },
 }));
 
-vi.mock('../../../../widgets/riderGradeListHeader/riderGradeListHeader', () => ({
+vi.mock('@/widgets/riderGradeListHeader/riderGradeListHeader', () => ({
   RiderGradeListHeader: (props: RiderGradeListHeaderProps) => {
     header = props;
     return <div>{`${props.modeTitle}|${props.periodText}`}</div>;
@@ -49,7 +49,7 @@ const SCORE = {
 let repository: RepositoryDouble;
 
 function openPage() {
-  Get.put(RequestRepository, repository as unknown as RequestRepository);
+  putDouble(RequestRepository, repository);
   new RiderGradeBinding().dependencies();
   return render(<RiderGradeView />);
 }
@@ -64,7 +64,6 @@ const sections = () =>
   Array.from(document.querySelectorAll('section[data-section]'), (s) => s.getAttribute('data-section'));
 
 beforeEach(() => {
-  Get.reset();
   charts.length = 0;
   header = undefined;
   repository = new RepositoryDouble();
@@ -74,7 +73,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  Get.reset();
 });
 
 describe('RiderGradeView', () => {
@@ -131,7 +129,7 @@ describe('RiderGradeView', () => {
     await answerScore(SCORE);
     const color = () => screen.getByText('92').parentElement!.style.color;
     expect(color()).toBe('rgb(255, 168, 29)');
-    act(() => repository.infos[0]!.success(RiderInfoEntity.fromJson({ phone: '61234567', riderType: 1 })));
+    act(() => repository.infos[0]!.success(RiderInfoEntity.fromJson({ phone: '61234567', riderType: 1 }), 200));
     expect(color()).toBe('rgb(255, 168, 29)');
     const band = { one: 90, two: 80, three: 60, four: 0 };
     act(() =>

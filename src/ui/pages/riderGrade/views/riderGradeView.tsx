@@ -1,14 +1,14 @@
-import { useEffect, useState } from 'preact/hooks';
-import { EmptyPage } from '../../../../base/emptyPages';
-import { GetCommonView } from '../../../../base/getCommonView';
-import type { RiderGradeModel } from '../../../../model/riderGradeModel';
-import { TextStyles } from '../../../../resource/textStyles';
-import { debugPrint } from '../../../../util/logUtil';
-import { RouteUtil } from '../../../../util/routeUtil';
-import { BackButton } from '../../../../widgets/appBar';
-import { ImageUtils } from '../../../../widgets/imageUtils';
-import { RiderGradeListHeader } from '../../../../widgets/riderGradeListHeader/riderGradeListHeader';
-import { RiderGradeController } from '../controllers/riderGradeController';
+import { useEffect } from 'preact/hooks';
+import { GetCommonView } from '@/base/getCommonView';
+import { TextStyles } from '@/resource/textStyles';
+import { RiderGradeController } from '@/ui/pages/riderGrade/controllers/riderGradeController';
+import { LOAD_FAILED_TEXT, lazyModule } from '@/util/lazyModule';
+import { RouteUtil } from '@/util/routeUtil';
+import { BackButton } from '@/widgets/appBar';
+import { EmptyPage } from '@/widgets/emptyPages';
+import { ImageUtils } from '@/widgets/imageUtils';
+import { RiderGradeListHeader } from '@/widgets/riderGradeListHeader/riderGradeListHeader';
+import { useLazyModule } from '@/widgets/useLazyModule';
 import styles from './riderGradeView.module.css';
 
 interface Props {
@@ -55,38 +55,16 @@ function PeriodHeader({ controller }: Props) {
   );
 }
 
-type ScoreListModule = typeof import('./riderScoreList');
-
-/** Kept once fetched, for the next visit of the page. */
-let scoreListModule: ScoreListModule | null = null;
-
 /**
  * The list of a shown score is not part of the first paint (the header and the empty state): its code is
  * fetched right after it, while the first score is on its way, and again with the next score if that failed.
  */
-function useScoreList(model: RiderGradeModel): ScoreListModule | null {
-  const [loaded, setLoaded] = useState(scoreListModule);
-  useEffect(() => {
-    if (loaded) return undefined;
-    let live = true;
-    import('./riderScoreList').then(
-      (module) => {
-        scoreListModule = module;
-        if (live) setLoaded(module);
-      },
-      (error) => debugPrint(`score list failed to load: ${String(error)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, [loaded, model]);
-  return loaded;
-}
+const scoreList = lazyModule(() => import('./riderScoreList'));
 
 /** Rebuilt with every score; a new score is shown from the top of the list. */
 function ScoreArea({ controller }: Props) {
   const model = controller.riderGradeModel.value;
-  const scoreList = useScoreList(model);
+  const list = useLazyModule(scoreList, model);
   useEffect(() => {
     controller.scrollToTop();
   });
@@ -97,7 +75,12 @@ function ScoreArea({ controller }: Props) {
       </div>
     );
   }
-  return scoreList ? <scoreList.RiderScoreList controller={controller} model={model} /> : null;
+  if (list.module) return <list.module.RiderScoreList controller={controller} model={model} />;
+  return list.failed ? (
+    <button type="button" class={styles.loadFailed} onClick={list.retry}>
+      {LOAD_FAILED_TEXT}
+    </button>
+  ) : null;
 }
 
 function _bodyContent(controller: RiderGradeController) {

@@ -1,19 +1,19 @@
 import { act, render, waitFor } from '@testing-library/preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { RiderGradeModel } from '../../../../model/riderGradeModel';
-import { RiderGradeController } from '../controllers/riderGradeController';
+import { RiderGradeModel } from '@/model/riderGradeModel';
+import { RiderGradeController } from '@/ui/pages/riderGrade/controllers/riderGradeController';
 import { RiderScoreList } from './riderScoreList';
 
 const frames = vi.hoisted(() => ({ ticks: new Set<(time: number) => boolean>(), charts: 0 }));
 
-vi.mock('../../../../platform/frames', () => ({
+vi.mock('@/platform/frames', () => ({
   everyFrame: (tick: (time: number) => boolean) => {
     frames.ticks.add(tick);
     return () => frames.ticks.delete(tick);
   },
 }));
 
-vi.mock('../../../../widgets/radarChart/radarChart', () => ({
+vi.mock('@/widgets/radarChart/radarChart', () => ({
   RadarChart: () => {
     frames.charts++;
     return <canvas />;

@@ -1,10 +1,14 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import type { RiderGradeModel } from '../../../../model/riderGradeModel';
-import { everyFrame } from '../../../../platform/frames';
-import type { RiderGradeController } from '../controllers/riderGradeController';
-import { RiderRadorChartCell } from '../widgets/riderRadorChartCell';
-import { RiderScoreInfoCell } from '../widgets/riderScoreInfoCell';
-import { RiderFullScoreWidget, RiderImprovedWidget, RiderSpecialWidget } from '../widgets/riderSections';
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import type { RiderGradeModel } from '@/model/riderGradeModel';
+import type { RiderGradeController } from '@/ui/pages/riderGrade/controllers/riderGradeController';
+import { RiderRadorChartCell } from '@/ui/pages/riderGrade/widgets/riderRadorChartCell';
+import { RiderScoreInfoCell } from '@/ui/pages/riderGrade/widgets/riderScoreInfoCell';
+import {
+  RiderFullScoreWidget,
+  RiderImprovedWidget,
+  RiderSpecialWidget,
+} from '@/ui/pages/riderGrade/widgets/riderSections';
+import { useProgressiveCount } from '@/widgets/useProgressiveCount';
 import styles from './riderScoreList.module.css';
 
 interface Props {
@@ -30,28 +34,12 @@ function ScoreSummary({ controller }: Props) {
 const FIRST_CELLS = 1;
 const CELLS_PER_FRAME = 2;
 
-/** How many of the score's indicator cells to draw by now, counted over the sections in order. A new score starts over. */
-function useCellsShown(model: RiderGradeModel, total: number): number {
-  const [progress, setProgress] = useState({ model, shown: FIRST_CELLS });
-  const shown = progress.model === model ? progress.shown : FIRST_CELLS;
-  useEffect(() => {
-    let count = FIRST_CELLS;
-    return everyFrame(() => {
-      if (count >= total) return false;
-      count += CELLS_PER_FRAME;
-      setProgress({ model, shown: count });
-      return true;
-    });
-  }, [model, total]);
-  return shown;
-}
-
 /** The indicator sections, kept apart so that drawing more of them leaves the summary and the radar alone. */
 function IndicatorSections({ compareStr, model }: { compareStr: string; model: RiderGradeModel }) {
   const improved = model.improveItems?.length ?? 0;
   const special = model.specialItems?.length ?? 0;
   const full = model.fullScoreItems?.length ?? 0;
-  const shown = useCellsShown(model, improved + special + full);
+  const shown = useProgressiveCount(model, improved + special + full, FIRST_CELLS, CELLS_PER_FRAME);
   return (
     <div class={styles.sections}>
       <RiderImprovedWidget compareStr={compareStr} riderGradeModel={model} shown={shown} />

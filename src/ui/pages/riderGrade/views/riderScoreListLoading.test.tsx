@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/preact';
-import { afterEach, expect, it, vi } from 'vitest';
-import { Get } from '../../../../base/registry';
-import { RiderGradeModel } from '../../../../model/riderGradeModel';
-import { RequestRepository } from '../../../../net/requestRepository';
-import { RiderGradeBinding } from '../bindings/riderGradeBinding';
+import { expect, it, vi } from 'vitest';
+import { RiderGradeModel } from '@/model/riderGradeModel';
+import { RequestRepository } from '@/net/requestRepository';
+import { putDouble } from '@/test/globals';
+import { RiderGradeBinding } from '@/ui/pages/riderGrade/bindings/riderGradeBinding';
 import { RiderGradeView } from './riderGradeView';
 
 const loads = vi.hoisted(() => ({ failures: 1, tries: 0 }));
@@ -14,9 +14,7 @@ vi.mock('./riderScoreList', async (importOriginal) => {
   return importOriginal();
 });
 
-vi.mock('../../../../widgets/radarChart/radarChart', () => ({ RadarChart: () => <canvas /> }));
-
-afterEach(() => Get.reset());
+vi.mock('@/widgets/radarChart/radarChart', () => ({ RadarChart: () => <canvas /> }));
 
 it('fetches the score list again with the next score when the first fetch failed', async () => {
   const answers: ((m: RiderGradeModel) => void)[] = [];
@@ -25,7 +23,7 @@ it('fetches the score list again with the next score when the first fetch failed
       answers.push(success),
     getRiderInfo: () => {},
   };
-  Get.put(RequestRepository, repository as unknown as RequestRepository);
+  putDouble(RequestRepository, repository);
   new RiderGradeBinding().dependencies();
   render(<RiderGradeView />);
   await waitFor(() => expect(loads.tries).toBe(1));

@@ -1,6 +1,6 @@
-import { argb } from '../../../../resource/colors';
-import { du } from '../../../../resource/screenUtil';
-import { PublicFunc } from '../../../../util/publicFunc';
+import { argb } from '@/resource/colors';
+import { du } from '@/resource/screenUtil';
+import { PublicFunc } from '@/util/publicFunc';
 import styles from './cellWidgets.module.css';
 
 export const GREEN = 0xff3ec75a;

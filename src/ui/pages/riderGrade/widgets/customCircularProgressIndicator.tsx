@@ -1,4 +1,4 @@
-import { argb } from '../../../../resource/colors';
+import { argb } from '@/resource/colors';
 
 const STROKE = 6;
 const RADIUS = 50 - STROKE / 2;

@@ -1,6 +1,6 @@
-import type { RiderGradeItemModel } from '../../../../model/riderGradeModel';
-import { PublicFunc } from '../../../../util/publicFunc';
-import { ImageUtils } from '../../../../widgets/imageUtils';
+import type { RiderGradeItemModel } from '@/model/riderGradeModel';
+import { PublicFunc } from '@/util/publicFunc';
+import { ImageUtils } from '@/widgets/imageUtils';
 import { buildMoreThanRiderProgressWidget, buildWrapProgressWidget, cellTitleWidget } from './cellWidgets';
 import styles from './indicatorCells.module.css';
 

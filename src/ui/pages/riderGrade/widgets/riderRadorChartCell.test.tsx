@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import { RiderGradeModel } from '../../../../model/riderGradeModel';
+import { RiderGradeModel } from '@/model/riderGradeModel';
 import { RiderRadorChartCell } from './riderRadorChartCell';
 
-vi.mock('../../../../widgets/radarChart/radarChart', () => ({
+vi.mock('@/widgets/radarChart/radarChart', () => ({
   RadarChart: (props: { axisLabels: string[] }) => <canvas role="img" aria-label={props.axisLabels.join('、')} />,
 }));
 

@@ -1,6 +1,6 @@
-import type { RiderGradeModel } from '../../../../model/riderGradeModel';
-import { DividerStyle } from '../../../../resource/dividerStyle';
-import { RadarChart } from '../../../../widgets/radarChart/radarChart';
+import type { RiderGradeModel } from '@/model/riderGradeModel';
+import { DividerStyle } from '@/resource/dividerStyle';
+import { RadarChart } from '@/widgets/radarChart/radarChart';
 import styles from './riderRadorChartCell.module.css';
 
 /** The rider's service capabilities on a radar; fewer than three axes make no chart. */

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
-import { RiderGradeModel } from '../../../../model/riderGradeModel';
-import { RiderInfoEntity } from '../../../../model/riderInfoEntity';
-import { ScoreStandardModel } from '../../../../model/scoreStandardModel';
-import { inPageToasts } from '../../../../util/toast';
+import { describe, expect, it } from 'vitest';
+import { RiderGradeModel } from '@/model/riderGradeModel';
+import { RiderInfoEntity } from '@/model/riderInfoEntity';
+import { ScoreStandardModel } from '@/model/scoreStandardModel';
+import { inPageToasts } from '@/util/toast';
 import {
   BAND_BLUE,
   BAND_GREEN,
@@ -22,8 +22,6 @@ const STANDARD = ScoreStandardModel.fromJson({
 
 const model = (json: Record<string, unknown>) => RiderGradeModel.fromJson(json);
 const rider = (riderType?: number) => RiderInfoEntity.fromJson({ phone: '61234567', riderType });
-
-afterEach(() => inPageToasts.clear());
 
 describe('changeScoreColor', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { RiderGradeItemModel, RiderGradeModel } from '../../../../model/riderGradeModel';
+import { RiderGradeItemModel, RiderGradeModel } from '@/model/riderGradeModel';
 import { buildMoreThanRiderProgressWidget, buildWrapProgressWidget } from './cellWidgets';
 import { FullScoreProxyCell, ImprovedIndicatorCell } from './indicatorCells';
 import { RiderFullScoreWidget, RiderImprovedWidget, RiderSpecialWidget } from './riderSections';

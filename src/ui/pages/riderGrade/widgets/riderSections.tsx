@@ -1,6 +1,6 @@
 import type { ComponentChild } from 'preact';
-import type { RiderGradeItemModel, RiderGradeModel } from '../../../../model/riderGradeModel';
-import { Box } from '../../../../resource/box';
+import type { RiderGradeItemModel, RiderGradeModel } from '@/model/riderGradeModel';
+import { Box } from '@/resource/box';
 import { GREEN, RED } from './cellWidgets';
 import { FullScoreProxyCell, ImprovedIndicatorCell } from './indicatorCells';
 import { SectionHeader } from './sectionHeader';

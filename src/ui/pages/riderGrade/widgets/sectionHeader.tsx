@@ -1,5 +1,5 @@
-import { argb } from '../../../../resource/colors';
-import { ImageUtils } from '../../../../widgets/imageUtils';
+import { argb } from '@/resource/colors';
+import { ImageUtils } from '@/widgets/imageUtils';
 import styles from './sectionHeader.module.css';
 
 const DIGITS = /\d+/g;

@@ -1,5 +1,5 @@
-import type { RiderGradeItemModel } from '../../../../model/riderGradeModel';
-import { PublicFunc } from '../../../../util/publicFunc';
+import type { RiderGradeItemModel } from '@/model/riderGradeModel';
+import { PublicFunc } from '@/util/publicFunc';
 import { cellTitleWidget } from './cellWidgets';
 import styles from './specialEventItemCell.module.css';
 

@@ -1,5 +1,5 @@
-import { Get } from '../../../../base/registry';
-import { RiderRatingPageController } from '../controllers/riderRatingPageController';
+import { Get } from '@/core/registry';
+import { RiderRatingPageController } from '@/ui/pages/rider_rating_page/controllers/riderRatingPageController';
 
 export class RiderRatingPageBinding {
   dependencies(): void {

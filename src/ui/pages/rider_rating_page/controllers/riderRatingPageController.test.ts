@@ -1,12 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../../../base/registry';
-import { RatingModel } from '../../../../model/ratingModel';
-import { RequestRepository } from '../../../../net/requestRepository';
-import { screenSize } from '../../../../platform/screen';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '@/core/registry';
+import { RatingModel } from '@/model/ratingModel';
+import { RequestRepository } from '@/net/requestRepository';
+import { screenSize } from '@/platform/screen';
+import { putDouble } from '@/test/globals';
 import { RiderRatingPageController } from './riderRatingPageController';
 
 /** Holds every ranking request until the test answers it. */
-class RepositoryDouble {
+class RepositoryDouble implements Pick<RequestRepository, 'getRiderRating'> {
   readonly ratings: { cycleType: number; success: (model: RatingModel) => void }[] = [];
 
   getRiderRating(cycleType: number, success: (model: RatingModel) => void) {
@@ -26,7 +27,7 @@ let repository: RepositoryDouble;
 let scroller: HTMLElement;
 
 function shownController(): RiderRatingPageController {
-  Get.put(RequestRepository, repository as unknown as RequestRepository);
+  putDouble(RequestRepository, repository);
   Get.lazyPut(RiderRatingPageController, () => new RiderRatingPageController());
   const controller = Get.find(RiderRatingPageController);
   controller.pageScroller.attach(scroller);
@@ -46,14 +47,9 @@ function logLines(): string[] {
 }
 
 beforeEach(() => {
-  Get.reset();
   repository = new RepositoryDouble();
   scroller = document.createElement('div');
   screenSize.value = { width: 750, height: 1624 };
-});
-
-afterEach(() => {
-  Get.reset();
 });
 
 describe('RiderRatingPageController, loading', () => {

@@ -1,9 +1,9 @@
 import { signal } from '@preact/signals';
-import { BaseController } from '../../../../base/baseController';
-import type { RatingModel } from '../../../../model/ratingModel';
-import { widthScale } from '../../../../resource/screenUtil';
-import { LogUtil } from '../../../../util/logUtil';
-import { ScrollController } from '../../../../widgets/scrollController';
+import { BaseController } from '@/base/baseController';
+import type { RatingModel } from '@/model/ratingModel';
+import { widthScale } from '@/resource/screenUtil';
+import { LogUtil } from '@/util/logUtil';
+import { ScrollController } from '@/widgets/scrollController';
 
 /** The expanded header (236 + 28) less the pinned bar (56) and the filter bar (104), in design units. */
 export const COLLAPSE_UNITS = 236 + 28 - 104 - 56;

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { GetCommonView } from '../../../../base/getCommonView';
-import { RiderRatingPageController } from '../controllers/riderRatingPageController';
-import { CollapsingHeader, HeaderBackground } from '../widgets/collapsingHeader';
-import { OwnRiderCard } from '../widgets/ownRiderCard';
-import { getEmptyWidget, getListWidget } from '../widgets/rankingList';
+import { GetCommonView } from '@/base/getCommonView';
+import { RiderRatingPageController } from '@/ui/pages/rider_rating_page/controllers/riderRatingPageController';
+import { CollapsingHeader, HeaderBackground } from '@/ui/pages/rider_rating_page/widgets/collapsingHeader';
+import { OwnRiderCard } from '@/ui/pages/rider_rating_page/widgets/ownRiderCard';
+import { getEmptyWidget, getListWidget } from '@/ui/pages/rider_rating_page/widgets/rankingList';
 import styles from './riderRatingPageView.module.css';
 
 function RiderRatingPage({ controller }: { controller: RiderRatingPageController }) {

@@ -1,9 +1,9 @@
-import { argb } from '../../../../resource/colors';
-import { TextStyles } from '../../../../resource/textStyles';
-import { RouteUtil } from '../../../../util/routeUtil';
-import { ImageUtils } from '../../../../widgets/imageUtils';
-import { OnClickListener, WidgetExt } from '../../../../widgets/widgetExt';
-import type { RiderRatingPageController } from '../controllers/riderRatingPageController';
+import { argb } from '@/resource/colors';
+import { TextStyles } from '@/resource/textStyles';
+import type { RiderRatingPageController } from '@/ui/pages/rider_rating_page/controllers/riderRatingPageController';
+import { RouteUtil } from '@/util/routeUtil';
+import { ImageUtils } from '@/widgets/imageUtils';
+import { OnClickListener, WidgetExt } from '@/widgets/widgetExt';
 import styles from './collapsingHeader.module.css';
 import { CustomAppBar } from './customAppBar';
 

@@ -1,9 +1,9 @@
-import { Box } from '../../../../resource/box';
-import { argb } from '../../../../resource/colors';
-import { DividerStyle } from '../../../../resource/dividerStyle';
-import { TextStyles } from '../../../../resource/textStyles';
-import { OnClickListener, WidgetExt } from '../../../../widgets/widgetExt';
-import type { RiderRatingPageController } from '../controllers/riderRatingPageController';
+import { Box } from '@/resource/box';
+import { argb } from '@/resource/colors';
+import { DividerStyle } from '@/resource/dividerStyle';
+import { TextStyles } from '@/resource/textStyles';
+import type { RiderRatingPageController } from '@/ui/pages/rider_rating_page/controllers/riderRatingPageController';
+import { OnClickListener, WidgetExt } from '@/widgets/widgetExt';
 import styles from './customAppBar.module.css';
 
 /** One period chip; a tap selects it at once and loads its ranking if it was not selected. */

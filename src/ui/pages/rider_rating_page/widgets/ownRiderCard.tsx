@@ -1,8 +1,8 @@
-import type { RatingModel } from '../../../../model/ratingModel';
-import { TextStyles } from '../../../../resource/textStyles';
-import { fixAutoLines } from '../../../../util/fixAutoLines';
-import { PublicFunc } from '../../../../util/publicFunc';
-import { ImageUtils } from '../../../../widgets/imageUtils';
+import type { RatingModel } from '@/model/ratingModel';
+import { TextStyles } from '@/resource/textStyles';
+import { fixAutoLines } from '@/util/fixAutoLines';
+import { PublicFunc } from '@/util/publicFunc';
+import { ImageUtils } from '@/widgets/imageUtils';
 import styles from './ownRiderCard.module.css';
 import { PlaceBadge } from './placeBadge';
 

@@ -1,8 +1,8 @@
 import { render } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Ranking } from '../../../../model/ratingModel';
-import { PublicFunc } from '../../../../util/publicFunc';
+import { Ranking } from '@/model/ratingModel';
+import { PublicFunc } from '@/util/publicFunc';
 import { getListWidget } from './rankingList';
 
 const station = (size: number, name = 'r') =>

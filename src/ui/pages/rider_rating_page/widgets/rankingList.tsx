@@ -1,14 +1,14 @@
 import { signal } from '@preact/signals';
 import { Component } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
-import { EmptyPage2 } from '../../../../base/emptyPages';
-import type { Ranking } from '../../../../model/ratingModel';
-import { everyFrame } from '../../../../platform/frames';
-import { rasterImage } from '../../../../platform/rasterImage';
-import { widthScale } from '../../../../resource/screenUtil';
-import { TextStyles } from '../../../../resource/textStyles';
-import { PublicFunc } from '../../../../util/publicFunc';
-import { assetUrl, ImageUtils } from '../../../../widgets/imageUtils';
+import { useEffect } from 'preact/hooks';
+import type { Ranking } from '@/model/ratingModel';
+import { rasterImage } from '@/platform/rasterImage';
+import { widthScale } from '@/resource/screenUtil';
+import { TextStyles } from '@/resource/textStyles';
+import { PublicFunc } from '@/util/publicFunc';
+import { EmptyPage2 } from '@/widgets/emptyPages';
+import { assetUrl, ImageUtils } from '@/widgets/imageUtils';
+import { useProgressiveCount } from '@/widgets/useProgressiveCount';
 import { PlaceBadge } from './placeBadge';
 import styles from './rankingList.module.css';
 
@@ -76,18 +76,8 @@ class RankingSlice extends Component<SliceProps> {
 }
 
 function RankingList({ ranking }: { ranking: readonly Ranking[] }) {
-  const [progress, setProgress] = useState({ list: ranking, slices: 1 });
-  // A new ranking starts over at once, not one render later.
-  const slices = progress.list === ranking ? progress.slices : 1;
-  useEffect(() => {
-    let count = 1;
-    return everyFrame(() => {
-      if (count * ROWS_PER_SLICE >= ranking.length) return false;
-      count += 1;
-      setProgress({ list: ranking, slices: count });
-      return true;
-    });
-  }, [ranking]);
+  const rows = useProgressiveCount(ranking, ranking.length, ROWS_PER_SLICE, ROWS_PER_SLICE);
+  const slices = Math.max(1, Math.ceil(Math.min(rows, ranking.length) / ROWS_PER_SLICE));
   useEffect(prepareRowPictures, []);
   return (
     <ol class={styles.list} style={rowPictures.value}>

@@ -1,5 +1,5 @@
-import { Get } from '../../../../base/registry';
-import { RiderTrainController } from '../controllers/riderTrainController';
+import { Get } from '@/core/registry';
+import { RiderTrainController } from '@/ui/pages/rider_train/controllers/riderTrainController';
 
 export class RiderTrainBinding {
   dependencies(): void {

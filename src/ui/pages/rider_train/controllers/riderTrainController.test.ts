@@ -1,17 +1,15 @@
-import type { VNode } from 'preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '../../../../base/navigator';
-import { Get } from '../../../../base/registry';
-import { RiderTrainEntity, Videos } from '../../../../model/riderTrainEntity';
-import { WebModel } from '../../../../model/webModel';
-import type { FailureCallback } from '../../../../net/httpRequest';
-import { RequestRepository } from '../../../../net/requestRepository';
-import * as console from '../../../../platform/console';
-import { BaseWebViewPage } from '../../../../widgets/webView/baseWebViewPage';
+import { Nav } from '@/core/navigator';
+import { Get } from '@/core/registry';
+import { RiderTrainEntity } from '@/model/riderTrainEntity';
+import type { FailureCallback } from '@/net/callbacks';
+import { RequestRepository } from '@/net/requestRepository';
+import * as console from '@/platform/console';
+import { putDouble } from '@/test/globals';
 import { RiderTrainController } from './riderTrainController';
 
 /** Holds every request until the test answers it. */
-class RepositoryDouble {
+class RepositoryDouble implements Pick<RequestRepository, 'getRiderTrain'> {
   readonly calls: { fail: FailureCallback; success: (entity: RiderTrainEntity) => void }[] = [];
 
   getRiderTrain(fail: FailureCallback, success: (entity: RiderTrainEntity) => void) {
@@ -23,7 +21,7 @@ let repository: RepositoryDouble;
 let lines: string[];
 
 function shownController(): RiderTrainController {
-  Get.put(RequestRepository, repository as unknown as RequestRepository);
+  putDouble(RequestRepository, repository);
   Get.lazyPut(RiderTrainController, () => new RiderTrainController());
   const controller = Get.find(RiderTrainController);
   controller.onReady();
@@ -31,7 +29,6 @@ function shownController(): RiderTrainController {
 }
 
 beforeEach(async () => {
-  Get.reset();
   repository = new RepositoryDouble();
   lines = [];
   vi.spyOn(console, 'consoleLine').mockImplementation((line) => lines.push(line));
@@ -65,17 +62,5 @@ describe('RiderTrainController', () => {
     repository.calls[repository.calls.length - 1]!.fail(1004, 'timeout');
     expect(lines).toEqual([line]);
     expect(controller.riderTrainEntity.value).toBe(before);
-  });
-
-  it.each([
-    [{ title: '只有標題' }, new WebModel('只有標題', '')],
-    [{ content: 'https://x.example/a' }, new WebModel('', 'https://x.example/a')],
-  ])('opens %j in the viewer, sliding over the list', (video, webModel) => {
-    shownController().openVideo(Videos.fromJson(video));
-    expect(Nav.stack.map((e) => e.name)).toEqual(['/rider_train', '']);
-    expect(Nav.top!.options.transition).toBe('slide');
-    const page = Nav.top!.render() as VNode<{ webModel: WebModel }>;
-    expect(page.type).toBe(BaseWebViewPage);
-    expect(page.props.webModel).toEqual(webModel);
   });
 });

@@ -1,11 +1,7 @@
 import { signal } from '@preact/signals';
-import { h } from 'preact';
-import { BaseController } from '../../../../base/baseController';
-import { RiderTrainEntity, type Videos } from '../../../../model/riderTrainEntity';
-import { WebModel } from '../../../../model/webModel';
-import { debugPrint } from '../../../../util/logUtil';
-import { AnimationRoute } from '../../../../widgets/animationRoute';
-import { BaseWebViewPage } from '../../../../widgets/webView/baseWebViewPage';
+import { BaseController } from '@/base/baseController';
+import { RiderTrainEntity } from '@/model/riderTrainEntity';
+import { debugPrint } from '@/util/logUtil';
 
 export class RiderTrainController extends BaseController {
   readonly emptyText = signal('暫無培訓內容');
@@ -23,11 +19,5 @@ export class RiderTrainController extends BaseController {
         this.riderTrainEntity.value = entity;
       },
     );
-  }
-
-  /** Opens the video's page in the web page viewer, over the list. */
-  openVideo(video: Videos): void {
-    const webModel = new WebModel(video.title ?? '', video.content ?? '');
-    new AnimationRoute(() => h(BaseWebViewPage, { webModel })).push();
   }
 }

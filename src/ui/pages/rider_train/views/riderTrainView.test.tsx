@@ -1,12 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
+import type { VNode } from 'preact';
 import { act } from 'preact/test-utils';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../../../base/registry';
-import { RiderTrainEntity, type Videos } from '../../../../model/riderTrainEntity';
-import type { FailureCallback } from '../../../../net/httpRequest';
-import { RequestRepository } from '../../../../net/requestRepository';
-import { RiderTrainController } from '../controllers/riderTrainController';
-import { route } from '../route';
+import { describe, expect, it, vi } from 'vitest';
+import { Nav } from '@/core/navigator';
+import { RiderTrainEntity } from '@/model/riderTrainEntity';
+import { WebModel } from '@/model/webModel';
+import type { FailureCallback } from '@/net/callbacks';
+import { RequestRepository } from '@/net/requestRepository';
+import { putDouble } from '@/test/globals';
+import { route } from '@/ui/pages/rider_train/route';
+import { BaseWebViewPage } from '@/widgets/webView/baseWebViewPage';
 
 let answer: (body: unknown) => void;
 let fail: FailureCallback;
@@ -18,17 +21,21 @@ function shown() {
       answer = (body) => act(() => success(RiderTrainEntity.fromJson(body)));
     },
   };
-  Get.put(RequestRepository, repository as unknown as RequestRepository);
+  putDouble(RequestRepository, repository);
   route.binding!();
   const Page = route.page;
   return render(<Page />);
 }
 
-const cards = () => screen.queryAllByRole('button').filter((b) => b.getAttribute('aria-label') !== '返回');
+/** The web models of the viewer pages opened over the list. */
+const viewerPages = () =>
+  Nav.stack
+    .filter((entry) => entry.name === '')
+    .map((entry) => entry.render() as VNode<{ webModel: WebModel }>)
+    .filter((page) => page.type === BaseWebViewPage)
+    .map((page) => page.props.webModel);
 
-beforeEach(() => {
-  Get.reset();
-});
+const cards = () => screen.queryAllByRole('button').filter((b) => b.getAttribute('aria-label') !== '返回');
 
 describe('RiderTrainView', () => {
   it('stays blank until the answer arrives, and after a failure', () => {
@@ -60,10 +67,16 @@ describe('RiderTrainView', () => {
     expect(cards().map((c) => c.textContent)).toEqual(['B', '', 'A']);
     expect(screen.queryByText('不顯示')).toBeNull();
     expect(screen.queryByText('暫無培訓內容')).toBeNull();
-    const open = vi.spyOn(Get.find(RiderTrainController), 'openVideo').mockImplementation(() => {});
     fireEvent.click(cards()[1]!);
     fireEvent.click(cards()[1]!);
-    expect(open).toHaveBeenCalledOnce();
-    expect((open.mock.calls[0]![0] as Videos).content).toBe('https://x/a');
+    expect(viewerPages()).toEqual([new WebModel('', 'https://x/a')]);
+  });
+
+  it('opens a video with only a title in the viewer, sliding over the list', () => {
+    shown();
+    answer({ videos: [{ title: '只有標題' }] });
+    fireEvent.click(cards()[0]!);
+    expect(Nav.top!.options.transition).toBe('slide');
+    expect(viewerPages()).toEqual([new WebModel('只有標題', '')]);
   });
 });

@@ -1,7 +1,7 @@
-import type { Videos } from '../../../../model/riderTrainEntity';
-import { TextStyles } from '../../../../resource/textStyles';
-import { ImageUtils } from '../../../../widgets/imageUtils';
-import { WidgetExt } from '../../../../widgets/widgetExt';
+import type { Videos } from '@/model/riderTrainEntity';
+import { TextStyles } from '@/resource/textStyles';
+import { ImageUtils } from '@/widgets/imageUtils';
+import { WidgetExt } from '@/widgets/widgetExt';
 import styles from './videoCard.module.css';
 
 /** One training video: its title and the arrow; the whole card opens it. */

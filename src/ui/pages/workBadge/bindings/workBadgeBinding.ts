@@ -1,5 +1,5 @@
-import { Get } from '../../../../base/registry';
-import { WorkBadgeController } from '../controllers/workBadgeController';
+import { Get } from '@/core/registry';
+import { WorkBadgeController } from '@/ui/pages/workBadge/controllers/workBadgeController';
 
 export class WorkBadgeBinding {
   dependencies(): void {

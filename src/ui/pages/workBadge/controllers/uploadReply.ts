@@ -1,5 +1,5 @@
-import type { UploadReply } from '../../../../platform/multipartUpload';
-import { isJsonObject } from '../../../../util/json';
+import type { UploadReply } from '@/platform/multipartUpload';
+import { isJsonObject } from '@/util/json';
 
 /** The address of the stored picture; any other reply is a failed upload. */
 export function uploadedUrl(reply: UploadReply): string {

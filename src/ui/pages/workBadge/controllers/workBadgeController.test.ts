@@ -1,22 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants } from '../../../../base/constants';
-import { Nav } from '../../../../base/navigator';
-import { Get } from '../../../../base/registry';
-import { WorkBadgeModel } from '../../../../model/workBadgeModel';
-import type { FailureCallback } from '../../../../net/httpRequest';
-import { RequestRepository } from '../../../../net/requestRepository';
-import { cameraPermission, type PermissionStatus } from '../../../../platform/cameraPermission';
-import { ImageCropper } from '../../../../platform/imageCropper/imageCropper';
-import { postMultipart } from '../../../../platform/multipartUpload';
-import { LogUtil } from '../../../../util/logUtil';
-import { Toast } from '../../../../util/toast';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Constants } from '@/core/constants';
+import { Nav } from '@/core/navigator';
+import { Get } from '@/core/registry';
+import { WorkBadgeModel } from '@/model/workBadgeModel';
+import type { FailureCallback } from '@/net/callbacks';
+import { RequestRepository } from '@/net/requestRepository';
+import { cameraPermission, type PermissionStatus } from '@/platform/cameraPermission';
+import { postMultipart } from '@/platform/multipartUpload';
+import { putDouble } from '@/test/globals';
+import { LogUtil } from '@/util/logUtil';
+import { Toast } from '@/util/toast';
+import { ImageCropper } from '@/widgets/imageCropper/imageCropper';
 import { cropImage, WorkBadgeController } from './workBadgeController';
 
-vi.mock('../../../../platform/multipartUpload', () => ({ postMultipart: vi.fn() }));
-vi.mock('../../../../platform/imageCropper/imageCropper', () => ({ ImageCropper: { cropImage: vi.fn() } }));
+vi.mock('@/platform/multipartUpload', () => ({ postMultipart: vi.fn() }));
+vi.mock('@/widgets/imageCropper/imageCropper', () => ({ ImageCropper: { cropImage: vi.fn() } }));
 
 /** Holds every request until the test answers it. */
-class RepositoryDouble {
+class RepositoryDouble implements Pick<RequestRepository, 'getWorkBadgeInfo' | 'reloadWorkBadge'> {
   readonly badges: { fail: FailureCallback; success: (model: WorkBadgeModel) => void }[] = [];
   readonly registrations: { photo: string; fail: FailureCallback; success: (status: number) => void }[] = [];
 
@@ -40,7 +41,7 @@ let toasts: string[];
 let logs: string[];
 
 function shownController(): WorkBadgeController {
-  Get.put(RequestRepository, repository as unknown as RequestRepository);
+  putDouble(RequestRepository, repository);
   Get.lazyPut(WorkBadgeController, () => new WorkBadgeController());
   const controller = Get.find(WorkBadgeController);
   controller.onReady();
@@ -56,7 +57,6 @@ function pickingController(): WorkBadgeController {
 }
 
 beforeEach(async () => {
-  Get.reset();
   Nav.setRouteResolver(async () => ({ page: () => null }));
   await Nav.start('/rider-work-badge');
   repository = new RepositoryDouble();
@@ -69,19 +69,10 @@ beforeEach(async () => {
   Constants.paramsMap = { imageBaseUrl: 'https://img.example/upload' };
 });
 
-afterEach(() => {
-  Get.reset();
-  Constants.paramsMap = {};
-});
-
 describe('WorkBadgeController, the badge', () => {
-  it('starts with the empty badge and the two photo sources', () => {
+  it('starts with the empty badge', () => {
     const controller = new WorkBadgeController();
     expect(controller.workBadgeModel.value.buttonText).toBe('');
-    expect(controller.sheetItems.map((item) => [item.text, item.textColor])).toEqual([
-      ['相冊', undefined],
-      ['拍照', undefined],
-    ]);
     expect(controller.uploadPath).toBe('/rider/working-certificate');
     expect(controller.imageUrls).toEqual([]);
   });

@@ -1,15 +1,14 @@
 import { signal } from '@preact/signals';
-import { BaseController } from '../../../../base/baseController';
-import { Constants } from '../../../../base/constants';
-import { GetExtension } from '../../../../base/getExtension';
-import { Nav } from '../../../../base/navigator';
-import { WorkBadgeModel } from '../../../../model/workBadgeModel';
-import { cameraPermission } from '../../../../platform/cameraPermission';
-import { postMultipart } from '../../../../platform/multipartUpload';
-import { PhotoPicker } from '../../../../platform/photoPicker';
-import { LogUtil } from '../../../../util/logUtil';
-import { Toast } from '../../../../util/toast';
-import { DialogItem } from '../../../dialog/showSheetDialog';
+import { BaseController } from '@/base/baseController';
+import { Constants } from '@/core/constants';
+import { Nav } from '@/core/navigator';
+import { WorkBadgeModel } from '@/model/workBadgeModel';
+import { cameraPermission } from '@/platform/cameraPermission';
+import { postMultipart } from '@/platform/multipartUpload';
+import { PhotoPicker } from '@/platform/photoPicker';
+import { GetExtension } from '@/ui/dialog/getExtension';
+import { LogUtil } from '@/util/logUtil';
+import { Toast } from '@/util/toast';
 import { uploadedUrl } from './uploadReply';
 
 function errorText(error: unknown): string {
@@ -20,7 +19,7 @@ function errorText(error: unknown): string {
 export async function cropImage(file: File): Promise<File | null> {
   try {
     // The cropper is only needed after a pick, so its code is fetched then.
-    const { ImageCropper } = await import('../../../../platform/imageCropper/imageCropper');
+    const { ImageCropper } = await import('@/widgets/imageCropper/imageCropper');
     const cropped = await ImageCropper.cropImage(file, {
       title: '裁剪',
       aspectRatio: { x: 5, y: 7 },
@@ -38,7 +37,6 @@ export async function cropImage(file: File): Promise<File | null> {
 
 export class WorkBadgeController extends BaseController {
   readonly workBadgeModel = signal(new WorkBadgeModel());
-  readonly sheetItems: readonly DialogItem[] = [new DialogItem('相冊'), new DialogItem('拍照')];
   readonly photoPicker = new PhotoPicker();
   imageUrls: string[] = [];
   readonly uploadPath = '/rider/working-certificate';

@@ -1,15 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Shell } from '../../../../app/shell';
-import { Nav } from '../../../../base/navigator';
-import { Get } from '../../../../base/registry';
-import { WorkBadgeModel } from '../../../../model/workBadgeModel';
-import { RequestRepository } from '../../../../net/requestRepository';
-import { Toast } from '../../../../util/toast';
-import { assetUrl } from '../../../../widgets/imageUtils';
-import { WorkBadgeController } from '../controllers/workBadgeController';
-import { route } from '../route';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Shell } from '@/app/shell';
+import { Nav } from '@/core/navigator';
+import { Get } from '@/core/registry';
+import { WorkBadgeModel } from '@/model/workBadgeModel';
+import type { FailureCallback } from '@/net/callbacks';
+import { RequestRepository } from '@/net/requestRepository';
+import { putDouble } from '@/test/globals';
+import { WorkBadgeController } from '@/ui/pages/workBadge/controllers/workBadgeController';
+import { route } from '@/ui/pages/workBadge/route';
+import { Toast } from '@/util/toast';
+import { assetUrl } from '@/widgets/imageUtils';
 
 const PHOTO = 'https://img.example/files/p.jpg';
 const badge = {
@@ -36,20 +38,13 @@ const button = (name: string) => screen.queryByRole('button', { name });
 const photo = () => document.querySelector<HTMLImageElement>('[data-photo]')!;
 
 beforeEach(() => {
-  Get.reset();
   answer = undefined;
-  Get.put(RequestRepository, {
-    getWorkBadgeInfo: (_fail: unknown, success: (model: WorkBadgeModel) => void) => {
+  putDouble(RequestRepository, {
+    getWorkBadgeInfo: (_fail: FailureCallback, success: (model: WorkBadgeModel) => void) => {
       answer = success;
     },
-  } as unknown as RequestRepository);
+  });
   Nav.setRouteResolver(async () => route);
-  // Pages of the previous test that are still animating out would mount afresh.
-  Nav.entries.value = [];
-});
-
-afterEach(() => {
-  Get.reset();
 });
 
 describe('WorkBadgeView, the body', () => {

@@ -1,17 +1,17 @@
-import { EmptyPage } from '../../../../base/emptyPages';
-import { GetCommonView } from '../../../../base/getCommonView';
-import { Nav } from '../../../../base/navigator';
-import type { WorkBadgeModel } from '../../../../model/workBadgeModel';
-import { argb } from '../../../../resource/colors';
-import { TextStyles } from '../../../../resource/textStyles';
-import { RouteUtil } from '../../../../util/routeUtil';
-import { Toast } from '../../../../util/toast';
-import { getAppBar } from '../../../../widgets/appBar';
-import { assetUrl } from '../../../../widgets/imageUtils';
-import { OnClickListener } from '../../../../widgets/widgetExt';
-import { ShowSheetDialog } from '../../../dialog/showSheetDialog';
-import { WorkBadgeController } from '../controllers/workBadgeController';
-import { BadgePhoto } from '../widgets/badgePhoto';
+import { GetCommonView } from '@/base/getCommonView';
+import { Nav } from '@/core/navigator';
+import type { WorkBadgeModel } from '@/model/workBadgeModel';
+import { argb } from '@/resource/colors';
+import { TextStyles } from '@/resource/textStyles';
+import { DialogItem, ShowSheetDialog } from '@/ui/dialog/showSheetDialog';
+import { WorkBadgeController } from '@/ui/pages/workBadge/controllers/workBadgeController';
+import { BadgePhoto } from '@/ui/pages/workBadge/widgets/badgePhoto';
+import { RouteUtil } from '@/util/routeUtil';
+import { Toast } from '@/util/toast';
+import { getAppBar } from '@/widgets/appBar';
+import { EmptyPage } from '@/widgets/emptyPages';
+import { assetUrl } from '@/widgets/imageUtils';
+import { OnClickListener } from '@/widgets/widgetExt';
 import styles from './workBadgeView.module.css';
 
 const BACKGROUND = '#F5F8FB';
@@ -64,10 +64,13 @@ function _contentView(model: WorkBadgeModel) {
   );
 }
 
+/** Where a new photo comes from, in the sheet's order. */
+const PHOTO_SOURCES = [new DialogItem('相冊'), new DialogItem('拍照')];
+
 function _showSheet(controller: WorkBadgeController) {
   void Nav.openBottomSheet(() => (
     <ShowSheetDialog
-      items={controller.sheetItems}
+      items={PHOTO_SOURCES}
       onSelect={(index) => {
         if (index === 0) void controller.pickAssets();
         else if (index === 1) void controller.pickerCamera();

@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { assetUrl } from '../../../../widgets/imageUtils';
+import { assetUrl } from '@/widgets/imageUtils';
 
 /** Only http and https addresses are loaded; anything else could make the page fetch what it should not. */
 export function isWebAddress(text: string | undefined): text is string {

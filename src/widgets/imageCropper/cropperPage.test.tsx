@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Shell } from '../../app/shell';
-import { Nav } from '../../base/navigator';
-import type { Rect } from './cropGeometry';
+import { Shell } from '@/app/shell';
+import { Nav } from '@/core/navigator';
+import type { Rect } from '@/platform/imageCropper/cropGeometry';
 import { CropperPage } from './cropperPage';
 import { ImageCropper } from './imageCropper';
 

@@ -1,5 +1,5 @@
-import { ImageUtils } from '../widgets/imageUtils';
 import styles from './emptyPages.module.css';
+import { ImageUtils } from './imageUtils';
 
 function EmptyColumn({ message, messageClass }: { message: string; messageClass?: string }) {
   return (

@@ -1,7 +1,7 @@
-import { Nav } from '../../base/navigator';
-import { outputSize, type Rect } from './cropGeometry';
+import { Nav } from '@/core/navigator';
+import { outputSize, type Rect } from '@/platform/imageCropper/cropGeometry';
+import { encodeCrop } from '@/platform/imageCropper/encode';
 import { CropperPage } from './cropperPage';
-import { encodeCrop } from './encode';
 
 export interface CropSettings {
   title: string;

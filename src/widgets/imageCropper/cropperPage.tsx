@@ -1,11 +1,7 @@
 import type { TargetedPointerEvent, TargetedWheelEvent } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { Nav } from '../../base/navigator';
-import { useRouteEntry } from '../../base/routeContext';
-import { TextStyles } from '../../resource/textStyles';
-import { assetUrl } from '../../widgets/imageUtils';
-import { OnClickListener } from '../../widgets/widgetExt';
-import { screenSize } from '../screen';
+import { Nav } from '@/core/navigator';
+import { useRouteEntry } from '@/core/routeContext';
 import {
   cropFrame,
   initialPlacement,
@@ -17,7 +13,11 @@ import {
   type Size,
   sourceRect,
   zoomAt,
-} from './cropGeometry';
+} from '@/platform/imageCropper/cropGeometry';
+import { screenSize } from '@/platform/screen';
+import { TextStyles } from '@/resource/textStyles';
+import { assetUrl } from '@/widgets/imageUtils';
+import { OnClickListener } from '@/widgets/widgetExt';
 import styles from './cropperPage.module.css';
 
 /** Room left around the frame so the dimmed picture outside it stays visible. */

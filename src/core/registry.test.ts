@@ -17,7 +17,6 @@ class Counter {
 }
 
 beforeEach(() => {
-  Get.reset();
   Counter.created = 0;
 });
 

@@ -1,5 +1,5 @@
-import { LoadingDialog } from '../ui/dialog/loadingDialog';
-import { Nav } from './navigator';
+import { Nav } from '@/core/navigator';
+import { LoadingDialog } from './loadingDialog';
 
 export class GetExtension {
   /** The modal loading indicator; a dialog already open is closed first. */

@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
 import type { ComponentChild, ComponentType } from 'preact';
-import { nextTask } from '../platform/tasks';
+import { nextTask } from '@/platform/tasks';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 export type Transition = 'none' | 'slide' | 'fade' | 'sheet';
@@ -156,6 +156,14 @@ export class Navigator {
     setTimeout(() => {
       this.entries.value = this.entries.value.filter((e) => !gone.has(e));
     }, EXIT_MS);
+  }
+
+  /** Forgets every entry at once, with no exit animation, and the route table; for tests. */
+  resetForTests(): void {
+    this.generation++;
+    for (const entry of this.entries.value) entry.remove(undefined);
+    this.entries.value = [];
+    this.resolver = null;
   }
 
   private async openNamed(name: string, transition: Transition): Promise<void> {
