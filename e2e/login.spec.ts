@@ -1,9 +1,10 @@
 import type { Request } from '@playwright/test';
+import { RIDER_PATHS } from '../server/paths';
 import { expect, type HostSim, test } from './fixtures';
 
 const ACCOUNT = '請填寫賬號名';
 const PASSWORD = '請填寫密碼';
-const RIDER_INFO = '/rider/_get';
+const RIDER_INFO = RIDER_PATHS.riderInfo;
 const FETCHED = '獲取騎手信息成功';
 const REFUSED = '獲取騎手信息失敗，請稍後再試';
 const SECRET = 'Pw0rd9secret';

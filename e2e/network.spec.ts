@@ -1,6 +1,7 @@
+import { RIDER_PATHS } from '../server/paths';
 import { expect, startParams, test } from './fixtures';
 
-const RANKING = '/rider/rider-score/_get-ranking';
+const RANKING = RIDER_PATHS.ranking;
 
 /** Ranking requests the module sent, as the API saw them. */
 function rankingRequests(host: { page: import('@playwright/test').Page }) {
@@ -80,14 +81,14 @@ test.describe('requests and their failures', () => {
 
   test('overlapping requests: the first to end closes the one indicator', async ({ host }) => {
     const token = await host.start('/login');
-    await host.fault({ path: '/rider/_get', token, delayMs: 2500 });
+    await host.fault({ path: RIDER_PATHS.riderInfo, token, delayMs: 2500 });
     await host.call('setInitialParams', JSON.stringify(startParams('/rider-grade', token)));
     const dialog = host.frame.locator('[data-entry="dialog"]');
     await expect(dialog).toHaveCount(1);
     // The score answers first and closes the indicator while the rider information is still on its way.
     await expect.poll(() => host.logs.some((l) => l.startsWith('请求url：/rider/rider-score/_get'))).toBe(true);
     await expect(dialog).toHaveCount(0, { timeout: 2000 });
-    const answered = host.page.waitForResponse((r) => r.url().endsWith('/rider/_get'));
+    const answered = host.page.waitForResponse((r) => r.url().endsWith(RIDER_PATHS.riderInfo));
     await answered;
     await expect(dialog).toHaveCount(0);
   });

@@ -1,8 +1,9 @@
 import type { Request, Response } from '@playwright/test';
+import { RIDER_PATHS } from '../server/paths';
 import { expect, type HostSim, test, uniqueToken } from './fixtures';
 
 const ROUTE = '/rider-rating-page';
-const RANKING = '/rider/rider-score/_get-ranking';
+const RANKING = RIDER_PATHS.ranking;
 /** The collapse distance on the 375-wide phone frame. */
 const D = 104;
 

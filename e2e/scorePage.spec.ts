@@ -1,12 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_RIDERS, type DemoRider } from '../server/demoRiders';
+import { RIDER_PATHS } from '../server/paths';
 import { parsePeriod } from '../server/requests';
 import { SCORE_STANDARD, scoreFor } from '../server/scores';
 import { expect, type HostSim, startParams, test, uniqueToken } from './fixtures';
 
 const ROUTE = '/rider-grade';
-const SCORE = '/rider/rider-score/_get';
-const STANDARD = '/rider/rider-score/_get_score_level';
+const SCORE = RIDER_PATHS.score;
+const STANDARD = RIDER_PATHS.scoreStandard;
 
 const ORANGE = 'rgb(255, 168, 29)';
 const BANDS = { green: 'rgb(62, 199, 90)', orange: ORANGE, blue: 'rgb(80, 191, 239)', red: 'rgb(245, 71, 71)' };

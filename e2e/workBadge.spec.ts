@@ -1,4 +1,5 @@
 import type { FileChooser, Page, Request } from '@playwright/test';
+import { RIDER_PATHS, UPLOAD_PATH } from '../server/paths';
 import { expect, type HostSim, test, uploadKey } from './fixtures';
 
 const ROUTE = '/rider-work-badge';
@@ -55,7 +56,7 @@ function watchRequests(page: Page) {
   page.on('request', (request) => {
     if (request.method() !== 'POST') return;
     if (request.url().includes('/upload?')) uploads.push(request);
-    if (request.url().endsWith('/rider/_update_photo')) registrations.push(request);
+    if (request.url().endsWith(RIDER_PATHS.updatePhoto)) registrations.push(request);
   });
   return { uploads, registrations };
 }
@@ -160,7 +161,7 @@ test.describe('the work badge page', () => {
   });
 
   test('shows a blank page without a button for an unregistered rider', async ({ host }) => {
-    const traffic = host.page.waitForResponse((r) => r.url().endsWith('/rider/_get_rider_card'));
+    const traffic = host.page.waitForResponse((r) => r.url().endsWith(RIDER_PATHS.badge));
     await host.start(ROUTE, 'badge-unregistered');
     await traffic;
     await expect(host.frame.getByRole('heading', { name: '工作證' })).toBeVisible();
@@ -301,7 +302,7 @@ test.describe('a new badge photo', () => {
     test(`an upload answered with ${what} fails`, async ({ host }) => {
       const requests = watchRequests(host.page);
       const token = await host.start(ROUTE, 'full-time');
-      await host.fault({ path: '/upload', token: uploadKey(token), ...fault });
+      await host.fault({ path: UPLOAD_PATH, token: uploadKey(token), ...fault });
       await uploadFromAlbum(host, '更新證件照', await fixturePhoto(host.page, 500, 700));
       await expect(host.toast('page')).toHaveText('圖片上傳失敗');
       await expect(indicator(host)).toHaveCount(0);
@@ -315,7 +316,7 @@ test.describe('a new badge photo', () => {
   test('a registration answered with 500 fails, and a retry registers the new upload', async ({ host }) => {
     const requests = watchRequests(host.page);
     const token = await host.start(ROUTE, 'full-time');
-    await host.fault({ path: '/rider/_update_photo', token, status: 500, times: 1 });
+    await host.fault({ path: RIDER_PATHS.updatePhoto, token, status: 500, times: 1 });
     const photo = await fixturePhoto(host.page, 500, 700);
 
     await uploadFromAlbum(host, '更新證件照', photo);

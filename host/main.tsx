@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import { channel } from './channel';
 import { API_URL, defaultParams, MODULE_URL, ROUTES, SIZES } from './defaults';
 import './host.css';
+import { RIDER_PATHS, UPLOAD_PATH } from '../server/paths';
 
 interface DemoRider {
   token: string;
@@ -19,16 +20,7 @@ const FAULT_KINDS = [
   { label: 'empty body', fault: { body: 'empty' } },
   { label: 'drop connection', fault: { drop: true } },
 ];
-const FAULT_PATHS = [
-  '/rider/rider-score/_get',
-  '/rider/rider-score/_get_score_level',
-  '/rider/_get',
-  '/rider/rider-score/_get-ranking',
-  '/rider/rider/notice/_get-video-notice',
-  '/rider/_get_rider_card',
-  '/rider/_update_photo',
-  '/upload',
-];
+const FAULT_PATHS = [...Object.values(RIDER_PATHS), UPLOAD_PATH];
 
 const riders = signal<DemoRider[]>([]);
 const route = signal(ROUTES[0]!);

@@ -7,6 +7,7 @@ import { FaultStore, parseFault } from './faults';
 import { Gateway } from './gateway';
 import { ImageStore, imageKind, MAX_UPLOAD_BYTES } from './images';
 import { BADGE_PHOTO_SVG, trainingPage } from './pages';
+import { RIDER_PATHS, UPLOAD_PATH } from './paths';
 import { BadRequest, NotAnImage, objectBody, parseCycleType, parsePeriod, parsePhoto } from './requests';
 import { type Json, SCORE_STANDARD, scoreFor } from './scores';
 
@@ -20,18 +21,6 @@ export interface ServerOptions {
   wait?: (ms: number) => Promise<void>;
   logger?: boolean;
 }
-
-export const RIDER_PATHS = {
-  ranking: '/rider/rider-score/_get-ranking',
-  riderInfo: '/rider/_get',
-  score: '/rider/rider-score/_get',
-  scoreStandard: '/rider/rider-score/_get_score_level',
-  training: '/rider/rider/notice/_get-video-notice',
-  badge: '/rider/_get_rider_card',
-  updatePhoto: '/rider/_update_photo',
-} as const;
-
-export const UPLOAD_PATH = '/upload';
 
 export const FAULT_PATHS: readonly string[] = [...Object.values(RIDER_PATHS), UPLOAD_PATH];
 

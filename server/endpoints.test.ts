@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { RIDER_PATHS } from './app';
 import { DEMO_RIDERS } from './demoRiders';
+import { RIDER_PATHS } from './paths';
 import { riderPost, signedHeaders, testServer } from './testSupport';
 
 let app: FastifyInstance;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RIDER_PATHS, UPLOAD_PATH } from './app';
+import { RIDER_PATHS, UPLOAD_PATH } from './paths';
 import { riderPost, signedHeaders, testServer } from './testSupport';
 
 const waits: number[] = [];

@@ -7,8 +7,31 @@ export function argb(value: number): string {
   return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 
+/** `color` with its alpha byte replaced by `alpha` (0 to 0xff). */
+export function withAlpha(color: number, alpha: number): number {
+  return ((alpha & 0xff) * 0x1000000 + (color & 0xffffff)) >>> 0;
+}
+
+/**
+ * The module's palette, opaque 0xAARRGGBB. The style sheets read the same colours as custom properties of
+ * the global styles (`--accent`, and `--accent-rgb` for a translucent `rgba(var(--accent-rgb), 0.5)`); a test
+ * keeps the two in step.
+ */
 export const Colors = {
   accent: 0xfffa6c17,
   dark: 0xff312e4b,
   white: 0xffffffff,
+  black: 0xff000000,
+  text: 0xff333333,
+  green: 0xff3ec75a,
+  red: 0xfff54747,
+  orange: 0xffffa81d,
+  blue: 0xff50bfef,
+  peach: 0xfffdd2b9,
+  fullScoreGreen: 0xff65c238,
+  specialBlue: 0xff33acef,
+  pageBackground: 0xfff5f6fa,
+  paleBackground: 0xfff5f8fb,
 } as const;
+
+export type ColorName = keyof typeof Colors;

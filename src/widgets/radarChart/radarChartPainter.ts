@@ -1,4 +1,4 @@
-import { argb } from '@/resource/colors';
+import { argb, Colors, withAlpha } from '@/resource/colors';
 import { axisAngle, axisEnd, chartFrame, labelBox, polygonPoints, ringRadii } from './radarGeometry';
 
 export interface Size {
@@ -6,11 +6,11 @@ export interface Size {
   height: number;
 }
 
-const OUTER_CIRCLE = { color: argb(0x80fa6c17), width: 3 };
-const RING = { color: argb(0xfffdd2b9), width: 1 };
-const POLYGON_FILL = argb(0x4dfa6c17);
-const POLYGON_EDGE = { color: argb(0xfffa6c17), width: 2 };
-const LABEL_COLOR = argb(0xcc312e4b);
+const OUTER_CIRCLE = { color: argb(withAlpha(Colors.accent, 0x80)), width: 3 };
+const RING = { color: argb(Colors.peach), width: 1 };
+const POLYGON_FILL = argb(withAlpha(Colors.accent, 0x4d));
+const POLYGON_EDGE = { color: argb(Colors.accent), width: 2 };
+const LABEL_COLOR = argb(withAlpha(Colors.dark, 0xcc));
 const LABEL_FONT_SIZE = 12;
 
 /** Draws one frame of the radar chart; a new painter is made for every frame of the animation. */

@@ -1,11 +1,11 @@
-import { argb } from '@/resource/colors';
+import { argb, Colors } from '@/resource/colors';
 import { du } from '@/resource/screenUtil';
 import { PublicFunc } from '@/util/publicFunc';
 import styles from './cellWidgets.module.css';
 
-export const GREEN = 0xff3ec75a;
-export const RED = 0xfff54747;
-export const DARK = 0xff312e4b;
+export const GREEN = Colors.green;
+export const RED = Colors.red;
+export const DARK = Colors.dark;
 
 interface Emphasis {
   prefixContentBold?: boolean;
@@ -19,7 +19,7 @@ export function buildWrapProgressWidget(
 ) {
   const weight = prefixContentBold ? styles.bold : '';
   let change = '持平';
-  let color = DARK;
+  let color: number = DARK;
   if (value > 0) {
     change = `+${PublicFunc.savedTwoDecimal(value)}`;
     color = GREEN;

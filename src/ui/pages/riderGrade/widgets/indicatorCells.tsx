@@ -1,12 +1,13 @@
 import type { RiderGradeItemModel } from '@/model/riderGradeModel';
+import { Colors, withAlpha } from '@/resource/colors';
 import { PublicFunc } from '@/util/publicFunc';
 import { ImageUtils } from '@/widgets/imageUtils';
 import { buildMoreThanRiderProgressWidget, buildWrapProgressWidget, cellTitleWidget } from './cellWidgets';
 import styles from './indicatorCells.module.css';
 
 /** Bar colours that tell the item's kind. */
-const TO_IMPROVE_BAR = 0x7ff54747;
-const FULL_SCORE_BAR = 0x7f65c238;
+const TO_IMPROVE_BAR = withAlpha(Colors.red, 0x7f);
+const FULL_SCORE_BAR = withAlpha(Colors.fullScoreGreen, 0x7f);
 
 interface IndicatorCellProps {
   compareStr: string;

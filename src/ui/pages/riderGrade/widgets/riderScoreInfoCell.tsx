@@ -1,7 +1,7 @@
 import type { RiderGradeModel } from '@/model/riderGradeModel';
 import type { RiderInfoEntity } from '@/model/riderInfoEntity';
 import type { ScoreStandardItemModel, ScoreStandardModel } from '@/model/scoreStandardModel';
-import { argb } from '@/resource/colors';
+import { argb, Colors } from '@/resource/colors';
 import { DateUtil } from '@/util/dateUtil';
 import { PublicFunc } from '@/util/publicFunc';
 import { Toast } from '@/util/toast';
@@ -11,11 +11,11 @@ import { buildMoreThanRiderProgressWidget, buildWrapProgressWidget } from './cel
 import { CustomCircularProgressIndicator } from './customCircularProgressIndicator';
 import styles from './riderScoreInfoCell.module.css';
 
-export const BAND_GREEN = 0xff3ec75a;
+export const BAND_GREEN = Colors.green;
 /** Also the colour of every score whose band cannot be told yet. */
-export const BAND_ORANGE = 0xffffa81d;
-export const BAND_BLUE = 0xff50bfef;
-export const BAND_RED = 0xfff54747;
+export const BAND_ORANGE = Colors.orange;
+export const BAND_BLUE = Colors.blue;
+export const BAND_RED = Colors.red;
 
 const NO_THRESHOLDS: ScoreStandardItemModel = { one: 0, two: 0, three: 0, four: 0 };
 

@@ -1,12 +1,13 @@
 import type { ComponentChild } from 'preact';
 import type { RiderGradeItemModel, RiderGradeModel } from '@/model/riderGradeModel';
 import { Box } from '@/resource/box';
+import { Colors } from '@/resource/colors';
 import { GREEN, RED } from './cellWidgets';
 import { FullScoreProxyCell, ImprovedIndicatorCell } from './indicatorCells';
 import { SectionHeader } from './sectionHeader';
 import { SpecialEventItemCell } from './specialEventItemCell';
 
-const BLACK = 0xff000000;
+const BLACK = Colors.black;
 
 interface SectionProps {
   items: RiderGradeItemModel[] | undefined;

@@ -1,9 +1,10 @@
 import type { RiderGradeItemModel } from '@/model/riderGradeModel';
+import { Colors, withAlpha } from '@/resource/colors';
 import { PublicFunc } from '@/util/publicFunc';
 import { cellTitleWidget } from './cellWidgets';
 import styles from './specialEventItemCell.module.css';
 
-const SPECIAL_BAR = 0x7f33acef;
+const SPECIAL_BAR = withAlpha(Colors.specialBlue, 0x7f);
 
 /** Points added with a plus, a deduction with its minus; nothing when the event has no points. */
 export function updateScoreText(riderScore: number | undefined): string {

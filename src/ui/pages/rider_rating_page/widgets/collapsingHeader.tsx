@@ -1,4 +1,4 @@
-import { argb } from '@/resource/colors';
+import { argb, Colors, withAlpha } from '@/resource/colors';
 import { TextStyles } from '@/resource/textStyles';
 import type { RiderRatingPageController } from '@/ui/pages/rider_rating_page/controllers/riderRatingPageController';
 import { RouteUtil } from '@/util/routeUtil';
@@ -12,7 +12,7 @@ type Props = { controller: RiderRatingPageController };
 const isCollapsed = (controller: RiderRatingPageController) => controller.titleAlpha.value === 255;
 
 /** Transparent until the header has collapsed, so the picture behind shows through. */
-const barColour = (collapsed: boolean) => argb(collapsed ? 0xfffa6c17 : 0x00fa6c17);
+const barColour = (collapsed: boolean) => argb(collapsed ? Colors.accent : withAlpha(Colors.accent, 0));
 
 /** The picture behind the header; it stays put and fades out as the page scrolls up. */
 export function HeaderBackground({ controller }: Props) {

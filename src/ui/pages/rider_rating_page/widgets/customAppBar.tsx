@@ -1,5 +1,5 @@
 import { Box } from '@/resource/box';
-import { argb } from '@/resource/colors';
+import { argb, Colors, withAlpha } from '@/resource/colors';
 import { DividerStyle } from '@/resource/dividerStyle';
 import { TextStyles } from '@/resource/textStyles';
 import type { RiderRatingPageController } from '@/ui/pages/rider_rating_page/controllers/riderRatingPageController';
@@ -36,7 +36,10 @@ export function CustomAppBar({ ratingController }: { ratingController: RiderRati
   // A component that reads signals skips its parent's rebuilds; this one follows the page's for the titles.
   ratingController.updates.value;
   return (
-    <div class={styles.outer} style={{ background: argb(collapsed ? 0xfff5f8fb : 0x00f5f8fb) }}>
+    <div
+      class={styles.outer}
+      style={{ background: argb(collapsed ? Colors.paleBackground : withAlpha(Colors.paleBackground, 0)) }}
+    >
       <div class={styles.card}>
         <div class={styles.chips}>
           {getFilterWidget('昨日', 1, ratingController)}

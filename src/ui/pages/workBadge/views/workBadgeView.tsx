@@ -1,7 +1,7 @@
 import { GetCommonView } from '@/base/getCommonView';
 import { Nav } from '@/core/navigator';
 import type { WorkBadgeModel } from '@/model/workBadgeModel';
-import { argb } from '@/resource/colors';
+import { argb, Colors, withAlpha } from '@/resource/colors';
 import { TextStyles } from '@/resource/textStyles';
 import { DialogItem, ShowSheetDialog } from '@/ui/dialog/showSheetDialog';
 import { WorkBadgeController } from '@/ui/pages/workBadge/controllers/workBadgeController';
@@ -14,7 +14,7 @@ import { assetUrl } from '@/widgets/imageUtils';
 import { OnClickListener } from '@/widgets/widgetExt';
 import styles from './workBadgeView.module.css';
 
-const BACKGROUND = '#F5F8FB';
+const BACKGROUND = argb(Colors.paleBackground);
 
 function backButton() {
   return (
@@ -85,7 +85,7 @@ function _bottomButton(controller: WorkBadgeController, model: WorkBadgeModel) {
     <div class={styles.bottom}>
       <OnClickListener
         class={styles.button}
-        style={{ background: argb(reviewing ? 0x80fa6c17 : 0xfffa6c17) }}
+        style={{ background: argb(reviewing ? withAlpha(Colors.accent, 0x80) : Colors.accent) }}
         label={model.buttonText}
         onTap={() => (reviewing ? Toast.showToast('證件照審核中，請勿重複操作') : _showSheet(controller))}
       >
