@@ -17,11 +17,10 @@ export function useLazyModule<M>(lazy: LazyModule<M>, retryKey: unknown): LazyMo
   useEffect(() => {
     if (module) return undefined;
     let live = true;
+    setFailed(false);
     lazy.load().then(
       (loaded) => {
-        if (!live) return;
-        setFailed(false);
-        setModule(loaded);
+        if (live) setModule(loaded);
       },
       (error: unknown) => {
         debugPrint(`code failed to load: ${String(error)}`);

@@ -1,27 +1,34 @@
 import type { ResolvedRoute } from '@/core/navigator';
+import { type LazyModule, lazyModule } from '@/util/lazyModule';
+import { debugPrint } from '@/util/logUtil';
+import { routeLoadFailedPage } from './routeLoadFailedPage';
 import { UnknownRoutePage } from './unknownRoutePage';
 
 export interface GetPage {
   readonly name: string;
   /** Each page's code is its own chunk, fetched only when its route opens. */
-  readonly load: () => Promise<ResolvedRoute>;
+  readonly page: LazyModule<{ readonly route: ResolvedRoute }>;
 }
 
 export class AppPages {
   static readonly routes: readonly GetPage[] = [
-    { name: '/login', load: () => import('@/ui/pages/login_page/route').then((m) => m.route) },
-    { name: '/rider-grade', load: () => import('@/ui/pages/riderGrade/route').then((m) => m.route) },
-    {
-      name: '/rider-rating-page',
-      load: () => import('@/ui/pages/rider_rating_page/route').then((m) => m.route),
-    },
-    { name: '/rider-work-badge', load: () => import('@/ui/pages/workBadge/route').then((m) => m.route) },
-    { name: '/rider_train', load: () => import('@/ui/pages/rider_train/route').then((m) => m.route) },
+    { name: '/login', page: lazyModule(() => import('@/ui/pages/login_page/route')) },
+    { name: '/rider-grade', page: lazyModule(() => import('@/ui/pages/riderGrade/route')) },
+    { name: '/rider-rating-page', page: lazyModule(() => import('@/ui/pages/rider_rating_page/route')) },
+    { name: '/rider-work-badge', page: lazyModule(() => import('@/ui/pages/workBadge/route')) },
+    { name: '/rider_train', page: lazyModule(() => import('@/ui/pages/rider_train/route')) },
   ];
 
   /** Names match exactly; anything else gets the page with only a title bar. */
   static resolve(name: string): Promise<ResolvedRoute> {
     const route = AppPages.routes.find((r) => r.name === name);
-    return route ? route.load() : Promise.resolve({ page: UnknownRoutePage });
+    if (!route) return Promise.resolve({ page: UnknownRoutePage });
+    return route.page.load().then(
+      (module) => module.route,
+      (error: unknown) => {
+        debugPrint(`page ${name} failed to load: ${String(error)}`);
+        return routeLoadFailedPage(name);
+      },
+    );
   }
 }

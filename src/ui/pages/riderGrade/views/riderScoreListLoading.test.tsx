@@ -1,12 +1,15 @@
-import { act, render, screen, waitFor } from '@testing-library/preact';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { expect, it, vi } from 'vitest';
+import { Get } from '@/core/registry';
 import { RiderGradeModel } from '@/model/riderGradeModel';
 import { RequestRepository } from '@/net/requestRepository';
 import { putDouble } from '@/test/globals';
 import { RiderGradeBinding } from '@/ui/pages/riderGrade/bindings/riderGradeBinding';
+import { RiderGradeController } from '@/ui/pages/riderGrade/controllers/riderGradeController';
+import { LOAD_FAILED_TEXT } from '@/util/lazyModule';
 import { RiderGradeView } from './riderGradeView';
 
-const loads = vi.hoisted(() => ({ failures: 1, tries: 0 }));
+const loads = vi.hoisted(() => ({ failures: 0, tries: 0 }));
 
 vi.mock('./riderScoreList', async (importOriginal) => {
   loads.tries++;
@@ -16,19 +19,42 @@ vi.mock('./riderScoreList', async (importOriginal) => {
 
 vi.mock('@/widgets/radarChart/radarChart', () => ({ RadarChart: () => <canvas /> }));
 
-it('fetches the score list again with the next score when the first fetch failed', async () => {
+function openPage() {
   const answers: ((m: RiderGradeModel) => void)[] = [];
-  const repository = {
+  putDouble(RequestRepository, {
     getRiderGrade: (_c: number, _d: string, _f: unknown, success: (m: RiderGradeModel) => void) =>
       answers.push(success),
     getRiderInfo: () => {},
-  };
-  putDouble(RequestRepository, repository);
+  });
   new RiderGradeBinding().dependencies();
   render(<RiderGradeView />);
-  await waitFor(() => expect(loads.tries).toBe(1));
+  return async (score: number) => {
+    await waitFor(() => expect(answers.length).toBeGreaterThan(0));
+    act(() => answers.shift()!(RiderGradeModel.fromJson({ createTime: 1, riderScore: score, effect: true })));
+  };
+}
 
-  act(() => answers[0]!(RiderGradeModel.fromJson({ createTime: 1, riderScore: 77, effect: true })));
+/** Lets a fetch under way settle: a failed one is forgotten only then. */
+const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+it('tells of a score list that cannot be fetched, and fetches it again on a tap and with the next score', async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  // The fetch at the first paint, the one with the first score and the one of the tap all fail.
+  loads.failures = 3;
+  const answer = openPage();
+  await waitFor(() => expect(loads.tries).toBe(1));
+  await settled();
+  await answer(60);
+  await waitFor(() => expect(loads.tries).toBe(2));
+  await settled();
+  fireEvent.click(screen.getByText(LOAD_FAILED_TEXT));
+  await waitFor(() => expect(loads.tries).toBe(3));
+  await settled();
+  expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+  Get.find(RiderGradeController).getRiderGradeAPI();
+  await answer(77);
+  await waitFor(() => expect(loads.tries).toBe(4));
   expect(await screen.findByText('77')).toBeTruthy();
-  expect(loads.tries).toBe(2);
+  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  expect(loads.tries).toBe(4);
 });

@@ -7,20 +7,30 @@ import { cameraPermission } from '@/platform/cameraPermission';
 import { postMultipart } from '@/platform/multipartUpload';
 import { PhotoPicker } from '@/platform/photoPicker';
 import { GetExtension } from '@/ui/dialog/getExtension';
+import { LOAD_FAILED_TEXT, lazyModule } from '@/util/lazyModule';
 import { LogUtil } from '@/util/logUtil';
-import { Toast } from '@/util/toast';
+import { showShortToast, Toast } from '@/util/toast';
 import { uploadedUrl } from './uploadReply';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** The cropper is only needed after a pick, so its code is fetched then. */
+const imageCropper = lazyModule(() => import('@/widgets/imageCropper/imageCropper'));
+
 /** The cropped picture as the upload's file part, or null when the rider cancels or it fails. */
 export async function cropImage(file: File): Promise<File | null> {
+  let cropper: Awaited<ReturnType<typeof imageCropper.load>>['ImageCropper'];
   try {
-    // The cropper is only needed after a pick, so its code is fetched then.
-    const { ImageCropper } = await import('@/widgets/imageCropper/imageCropper');
-    const cropped = await ImageCropper.cropImage(file, {
+    cropper = (await imageCropper.load()).ImageCropper;
+  } catch (error) {
+    LogUtil.d(`裁剪图像时出错: ${errorText(error)}`);
+    showShortToast(LOAD_FAILED_TEXT);
+    return null;
+  }
+  try {
+    const cropped = await cropper.cropImage(file, {
       title: '裁剪',
       aspectRatio: { x: 5, y: 7 },
       maxWidth: 1200,
