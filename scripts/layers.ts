@@ -8,7 +8,6 @@ export const LAYERS = [
   'ui/pages',
   'base',
   'net',
-  'ui/dialog',
   'widgets',
   'model',
   'util',

@@ -1,10 +1,10 @@
 import { hasNetwork } from '@/platform/network';
 import { nextTask } from '@/platform/tasks';
-import { GetExtension } from '@/ui/dialog/getExtension';
 import { lazyModule } from '@/util/lazyModule';
 import { debugPrint } from '@/util/logUtil';
 import { textForm } from '@/util/textForm';
 import { showShortToast } from '@/util/toast';
+import { GetExtension } from '@/widgets/dialog/getExtension';
 import type { FailureCallback } from './callbacks';
 import { NetError } from './myHttpException';
 

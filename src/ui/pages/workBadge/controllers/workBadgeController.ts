@@ -6,10 +6,10 @@ import { WorkBadgeModel } from '@/model/workBadgeModel';
 import { cameraPermission } from '@/platform/cameraPermission';
 import { postMultipart } from '@/platform/multipartUpload';
 import { PhotoPicker } from '@/platform/photoPicker';
-import { GetExtension } from '@/ui/dialog/getExtension';
 import { LOAD_FAILED_TEXT, lazyModule } from '@/util/lazyModule';
 import { LogUtil } from '@/util/logUtil';
 import { showShortToast, Toast } from '@/util/toast';
+import { GetExtension } from '@/widgets/dialog/getExtension';
 import { uploadedUrl } from './uploadReply';
 
 function errorText(error: unknown): string {
