@@ -45,7 +45,10 @@ export async function ensureTestPorts(): Promise<Record<keyof typeof TEST_PORT_V
 
 /** Ends the process with one line naming the variable that moves a busy port. */
 export function exitOnBusyPort(error: unknown, port: number, variable: string): never {
-  if ((error as NodeJS.ErrnoException)?.code === 'EADDRINUSE') {
+  // Node says EADDRINUSE; Vite's strict port says it in words.
+  const busy =
+    (error as NodeJS.ErrnoException)?.code === 'EADDRINUSE' || /already in use/.test(String((error as Error)?.message));
+  if (busy) {
     console.error(`Port ${port} is in use; set ${variable} to another port.`);
     process.exit(1);
   }
