@@ -129,6 +129,25 @@ test.describe('the rider score page', () => {
     await expect(loading(host)).toHaveCount(0);
   });
 
+  test('a phone naming itself in Chinese still gets its score', async ({ host }) => {
+    const rider = DEMO_RIDERS.find((r) => r.token === 'full-time')!;
+    const identities: Record<string, string>[] = [];
+    host.page.on('request', (request) => {
+      if (request.url().endsWith(SCORE) && request.method() === 'POST') identities.push(request.headers());
+    });
+    await host.start(ROUTE, rider.token, { 'x-client-model': '小米手机', 'x-client-version': '5.2.0（測試版）' });
+    const page = host.frame.locator(`[data-route="${ROUTE}"]`);
+    const { riderScore } = demoScore(rider, 1, dashed(yesterday()));
+    await expect(summary(page)).toContainText(`${riderScore}分`);
+    await expect(host.toast('page')).toHaveCount(0);
+    expect(identities[0]).toMatchObject({
+      'x-client-model': "UTF-8''%E5%B0%8F%E7%B1%B3%E6%89%8B%E6%9C%BA",
+      'x-client-version': "UTF-8''5.2.0%EF%BC%88%E6%B8%AC%E8%A9%A6%E7%89%88%EF%BC%89",
+      'x-client-os': 'android 13',
+    });
+    await screenshot(host, 'chinese-device');
+  });
+
   test('a slower answer for a period no longer chosen does not replace the new one', async ({ host }) => {
     const rider = DEMO_RIDERS.find((r) => r.token === 'full-time')!;
     const token = uniqueToken(rider.token);

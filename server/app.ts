@@ -4,7 +4,8 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import { badgeFor, type Registration, rankingFor, riderInfoFor, trainingFor } from './demoData';
 import { catalogue, riderForToken } from './demoRiders';
 import { FaultStore, parseFault } from './faults';
-import { Gateway } from './gateway';
+import { deviceOf, Gateway } from './gateway';
+import { decodedHeader } from './headerValue';
 import { ImageStore, imageKind, MAX_UPLOAD_BYTES } from './images';
 import { BADGE_PHOTO_SVG, trainingPage } from './pages';
 import { RIDER_PATHS, UPLOAD_PATH } from './paths';
@@ -54,9 +55,10 @@ const MODULE_HEADERS = [
 
 const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
+/** A module header's value, decoded when the module had to encode it. */
 function headerText(request: FastifyRequest, name: string): string | undefined {
   const value = request.headers[name];
-  return typeof value === 'string' ? value : undefined;
+  return typeof value === 'string' ? decodedHeader(value) : undefined;
 }
 
 /** The address the caller reached us by, so links work from an emulator or another machine too. */
@@ -135,6 +137,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (!path.startsWith('/rider/') && !request.routeOptions.url?.startsWith('/rider/')) return;
     const rejection = gateway.check(request.headers);
     if (rejection !== undefined) return reply.code(401).send(rejection);
+    request.log.info({ device: deviceOf(request.headers) }, 'signed module request');
   });
 
   /** Applies the fault set for this path, if any, around the real answer (undefined = empty body). */

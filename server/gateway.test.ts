@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { sign, signedText } from './gateway';
+import { deviceOf, sign, signedText } from './gateway';
 import { freshNonce, riderPost, SECRET, signedHeaders, testServer } from './testSupport';
 
 const INFO = '/rider/_get';
@@ -127,5 +127,54 @@ describe('gateway', () => {
     const reply = await app.inject({ method: 'POST', url: INFO, headers: { origin: 'null' }, payload: {} });
     expect(reply.statusCode).toBe(401);
     expect(reply.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  describe('device values the module had to encode', () => {
+    const MODEL = "UTF-8''%E5%B0%8F%E7%B1%B3%E6%89%8B%E6%9C%BA";
+    const VERSION = "UTF-8''5.2.0 %E6%B8%AC%E8%A9%A6%E7%89%88";
+    const identity = {
+      'x-token': "UTF-8''part-time:%E6%89%8B%E6%A9%9F",
+      'x-client-model': MODEL,
+      'x-client-os': 'android 13 100%',
+      'x-client-version': VERSION,
+      'x-scope': "UTF-8''rider%0A",
+    };
+
+    it('are verified as sent, read decoded, and plain values stay as they are', async () => {
+      const headers = signedHeaders({ timestamp: clock, identity });
+      const reply = await send(headers);
+      expect(reply.statusCode).toBe(200);
+      expect(reply.json()).toMatchObject({ riderName: '李嘉欣', riderType: 2 });
+      expect(deviceOf(headers)).toEqual({
+        'x-client-model': '小米手机',
+        'x-client-os': 'android 13 100%',
+        'x-client': 'android',
+        'x-client-version': '5.2.0 測試版',
+        'x-scope': 'rider\n',
+      });
+    });
+
+    it.each([
+      ['its space encoded too', VERSION.replace(' ', '%20')],
+      ['lower-case hex', VERSION.toLowerCase().replace("utf-8''", "UTF-8''")],
+      ['no prefix', VERSION.slice("UTF-8''".length)],
+    ])('refuse the signed version rewritten with %s, as the signature covers the text sent', async (_case, wire) => {
+      const headers = signedHeaders({ timestamp: clock, identity });
+      headers['x-client-version'] = wire;
+      const reply = await send(headers);
+      expect(reply.json()).toEqual({ error: 'bad-signature', message: expect.any(String) });
+    });
+
+    it.each([
+      ['a truncated character', 'x-client-model', "UTF-8''%E5%B0"],
+      ['bytes that are not UTF-8', 'x-token', "UTF-8''%FF"],
+      ['a stray "%"', 'x-client-version', "UTF-8''5.2%"],
+    ])('refuse %s without spending the nonce', async (_case, name, wire) => {
+      const nonce = freshNonce();
+      const broken = await send(signedHeaders({ timestamp: clock, nonce, identity: { ...identity, [name]: wire } }));
+      expect(broken.statusCode).toBe(401);
+      expect(broken.json()).toEqual({ error: 'bad-encoding', message: expect.stringContaining(name) });
+      expect((await send(signedHeaders({ timestamp: clock, nonce, identity }))).statusCode).toBe(200);
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
+import { decodedHeader } from './headerValue';
 
 const WINDOW_MS = 15 * 60 * 1000;
 
@@ -7,7 +8,14 @@ const NONCE = /^\d{5}-\d{5}-\d{5}-\d{5}$/;
 const TIMESTAMP = /^\d{1,16}$/;
 
 export type GatewayReason =
-  'bad-key' | 'bad-timestamp' | 'stale-timestamp' | 'bad-nonce' | 'reused-nonce' | 'missing-header' | 'bad-signature';
+  | 'bad-key'
+  | 'bad-timestamp'
+  | 'stale-timestamp'
+  | 'bad-nonce'
+  | 'reused-nonce'
+  | 'missing-header'
+  | 'bad-signature'
+  | 'bad-encoding';
 
 export interface GatewayRejection {
   error: GatewayReason;
@@ -24,6 +32,29 @@ export function signedText(timestamp: string, nonce: string, scope: string, clie
 /** The key is the secret's UTF-8 text as it stands, not the bytes its hex digits spell. */
 export function sign(secret: string, text: string): string {
   return createHmac('sha256', Buffer.from(secret, 'utf8')).update(text, 'utf8').digest('base64');
+}
+
+/** The headers the module fills from its start-up values, which may come encoded. */
+const START_UP_HEADERS = [
+  'x-token',
+  'x-client-model',
+  'x-client-os',
+  'x-scope',
+  'x-client',
+  'x-lon',
+  'x-lat',
+  'x-client-version',
+] as const;
+
+/** What the rider's phone says about itself, decoded; the token is left out as it is a credential. */
+export function deviceOf(headers: IncomingHttpHeaders): Record<string, string> {
+  const device: Record<string, string> = {};
+  for (const name of START_UP_HEADERS) {
+    const wire = header(headers, name);
+    const value = wire === undefined ? undefined : decodedHeader(wire);
+    if (name !== 'x-token' && value !== undefined) device[name] = value;
+  }
+  return device;
 }
 
 function header(headers: IncomingHttpHeaders, name: string): string | undefined {
@@ -81,10 +112,18 @@ export class Gateway {
     if (scope === undefined || client === undefined || version === undefined) {
       return { error: 'missing-header', message: 'x-scope, x-client and x-client-version are all required' };
     }
+    // Signed over the header texts as they arrived, encoded or not.
     const signature = header(headers, 'x-ca-signature') ?? '';
     const expected = sign(this.options.signSecret, signedText(timestamp, nonce, scope, client, version));
     if (!sameText(signature, expected)) {
       return { error: 'bad-signature', message: 'x-ca-signature does not match the signed headers' };
+    }
+    const broken = START_UP_HEADERS.find((name) => {
+      const wire = header(headers, name);
+      return wire !== undefined && decodedHeader(wire) === undefined;
+    });
+    if (broken !== undefined) {
+      return { error: 'bad-encoding', message: `${broken} starts with UTF-8'' but is not percent-encoded UTF-8` };
     }
     this.nonces.set(nonce, Math.max(now, sent) + WINDOW_MS);
     return undefined;

@@ -21,26 +21,32 @@ export interface SignOptions {
   timestamp?: number;
   nonce?: string;
   key?: string;
+  /** Header texts as the module sends them, in place of or beside the default identity. */
+  identity?: Record<string, string>;
 }
 
 /** The headers the module sends, signed the way the module signs them (written out here on purpose). */
 export function signedHeaders(options: SignOptions = {}): Record<string, string> {
   const timestamp = String(options.timestamp ?? Date.now());
   const nonce = options.nonce ?? freshNonce();
+  const identity: Record<string, string> = {
+    'x-scope': 'rider',
+    'x-client': 'android',
+    'x-client-version': '1.0.0',
+    ...options.identity,
+  };
   const text = [
     'POST',
     `x-ca-timestamp:${timestamp}`,
     `x-ca-nonce:${nonce}`,
-    'x-scope:rider',
-    'x-client:android',
-    'x-client-version:1.0.0',
+    `x-scope:${identity['x-scope']}`,
+    `x-client:${identity['x-client']}`,
+    `x-client-version:${identity['x-client-version']}`,
     '',
   ].join('\n');
   const headers: Record<string, string> = {
     'content-type': 'application/json',
-    'x-scope': 'rider',
-    'x-client': 'android',
-    'x-client-version': '1.0.0',
+    ...identity,
     'x-ca-timestamp': timestamp,
     'x-ca-nonce': nonce,
     'x-ca-key': options.key ?? APP_KEY,

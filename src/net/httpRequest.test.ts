@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants, type ParamsMap } from '@/core/constants';
-import { HttpRequest } from './httpRequest';
+import { HmacSHA256Helper } from './hmacSha256Helper';
+import { generateOriText, HttpRequest } from './httpRequest';
 
 const base = {
   defaultHost: 'http://api.test',
@@ -72,6 +73,84 @@ describe('HttpRequest headers', () => {
   it.each([{}, { 'x-token': '' }])('sends no token header for %j', (token) => {
     Constants.paramsMap = { ...base, ...token } as ParamsMap;
     expect(HttpRequest._headers()).not.toHaveProperty('x-token');
+  });
+});
+
+describe('HttpRequest headers from device data a header cannot carry', () => {
+  /** What a server reads back from a header: an encoded value decoded, any other as it stands. */
+  const readBack = (wire: string) =>
+    wire.startsWith("UTF-8''") ? decodeURIComponent(wire.slice("UTF-8''".length)) : wire;
+
+  it.each([
+    ['a Chinese model name', '小米手机', "UTF-8''%E5%B0%8F%E7%B1%B3%E6%89%8B%E6%9C%BA"],
+    ['control characters', 'Pixel\n4a\r\t\0\u007f', "UTF-8''Pixel%0A4a%0D%09%00%7F"],
+    ['Latin-1 letters', 'Galaxy Café', "UTF-8''Galaxy Caf%C3%A9"],
+    ['an emoji and a lone surrogate', '😀\ud800', "UTF-8''%F0%9F%98%80%EF%BF%BD"],
+    ['a "%" beside characters that need encoding', '小米 100%', "UTF-8''%E5%B0%8F%E7%B1%B3 100%25"],
+    ['spaces at either end', ' Pixel 4a ', "UTF-8'' Pixel 4a%20"],
+    ['a plain value that starts with the marker', "UTF-8''abc", "UTF-8''UTF-8''abc"],
+  ])('encodes %s', (_, model, wire) => {
+    Constants.paramsMap = { ...base, 'x-client-model': model };
+    const sent = HttpRequest._headers()['x-client-model']!;
+    expect(sent).toBe(wire);
+    expect(readBack(sent)).toBe(model.replace('\ud800', '\ufffd'));
+    expect(new Headers({ 'x-client-model': sent }).get('x-client-model')).toBe(sent);
+  });
+
+  it.each([
+    ['a plain model name', 'Redmi Note 12 Pro+ 5G'],
+    [
+      'every visible ASCII character',
+      Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i))
+        .join('')
+        .trim(),
+    ],
+    ['a "%"', '100% charged'],
+    ['something that looks percent-encoded', '%E5%B0%8F'],
+    ['an empty value', ''],
+  ])('sends %s byte for byte', (_, model) => {
+    Constants.paramsMap = { ...base, 'x-client-model': model, 'x-client-os': model };
+    const headers = HttpRequest._headers();
+    expect(headers['x-client-model']).toBe(model);
+    expect(headers['x-client-os']).toBe(model);
+  });
+
+  it('signs the signed headers as they are sent', () => {
+    Constants.paramsMap = { ...base, 'x-scope': '騎手', 'x-client': 'rider\tapp', 'x-client-version': '5.2.0 測試版' };
+    const headers = { ...HttpRequest._headers(), ...HttpRequest._getSignHeader('post') };
+    expect(headers['x-scope']).toBe("UTF-8''%E9%A8%8E%E6%89%8B");
+    expect(headers['x-client']).toBe("UTF-8''rider%09app");
+    expect(headers['x-client-version']).toBe("UTF-8''5.2.0 %E6%B8%AC%E8%A9%A6%E7%89%88");
+    const text = generateOriText(
+      'post',
+      headers['x-ca-timestamp']!,
+      headers['x-ca-nonce']!,
+      headers['x-scope'],
+      headers['x-client'],
+      headers['x-client-version'],
+    );
+    expect(headers['x-ca-signature']).toBe(HmacSHA256Helper.signDataWithHmacSha256(text));
+  });
+
+  it('sends the request of a phone whose model and version are not ASCII', async () => {
+    const sent: Headers[] = [];
+    // As a real fetch does, this one refuses a header value that is not a byte string.
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (_url: string, init: RequestInit) => {
+        sent.push(new Headers(init.headers));
+        return Response.json({ ok: true });
+      }),
+    );
+    Constants.paramsMap = {
+      ...base,
+      'x-client-model': '小米手机',
+      'x-client-version': '5.2.0（測試）',
+      'x-token': 'tok',
+    };
+    expect(await send()).toEqual({ body: { ok: true }, status: 200 });
+    expect(sent[0]!.get('x-client-model')).toBe("UTF-8''%E5%B0%8F%E7%B1%B3%E6%89%8B%E6%9C%BA");
+    expect(sent[0]!.get('x-token')).toBe('tok');
   });
 });
 

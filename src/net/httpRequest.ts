@@ -3,6 +3,7 @@ import { httpPost, TransportFailure } from '@/platform/httpClient';
 import { hasNetwork } from '@/platform/network';
 import { debugPrint, LogUtil } from '@/util/logUtil';
 import type { FailureCallback, SuccessCallback } from './callbacks';
+import { headerValue } from './headerValue';
 import { HmacSHA256Helper } from './hmacSha256Helper';
 import { MyHttpException, NetError } from './myHttpException';
 import { settings } from './settings';
@@ -44,15 +45,16 @@ export class MissingParameter extends Error {
 }
 
 function headerText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return headerValue(value);
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return undefined;
 }
 
+/** The header text of a required value, as sent and signed. */
 function requiredText(params: ParamsMap, key: string): string {
   const value = params[key];
   if (typeof value !== 'string') throw new MissingParameter(key);
-  return value;
+  return headerValue(value);
 }
 
 function joinUrl(base: string, path: string): string {
