@@ -1,6 +1,9 @@
-import { cleanup } from '@testing-library/preact';
+import { cleanup, configure } from '@testing-library/preact';
 import { afterAll, afterEach } from 'vitest';
 import { resetGlobals } from './globals';
+
+// A lazily imported chunk can take over a second on a busy machine; the wait is a bound, not a measure.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();
