@@ -44,7 +44,7 @@ function options(argv: string[]): Options {
   return {
     routes,
     cycles: count('cycles', DEFAULT_CYCLES),
-    jobs: Math.max(1, count('jobs', Math.min(routes.length, Math.floor(availableParallelism() / 3) || 1))),
+    jobs: Math.max(1, count('jobs', Math.min(routes.length, Math.floor(availableParallelism() / 2) || 1))),
   };
 }
 
@@ -138,6 +138,17 @@ function printTimings(results: RouteTimings[]): void {
       console.log(`        long tasks, call to painted: ${longTaskText(module, (t) => t.longToPaint)}`);
       console.log(`        long tasks, painted to quiet: ${longTaskText(module, (t) => t.longAfter)}`);
     }
+  }
+}
+
+function printRatios(results: RouteTimings[]): void {
+  console.log(`\n  module/floor, medians: ${SCENARIOS.map((s) => `(${s.key})`.padStart(7)).join('')}`);
+  for (const result of results) {
+    if ('error' in result) continue;
+    const ratios = [...result.scenarios.values()].map(
+      ({ module, floor }) => median(module.map((t) => t.painted)) / median(floor.map((t) => t.painted)),
+    );
+    console.log(`    ${result.route.name.padEnd(20)}${ratios.map((r) => r.toFixed(2).padStart(7)).join('')}`);
   }
 }
 
@@ -254,7 +265,9 @@ async function main(): Promise<void> {
           return { route, error: errorLine(error) };
         }
       });
-    printTimings(await pool(opts.routes, opts.jobs, timeRoute));
+    const timings = await pool(opts.routes, opts.jobs, timeRoute);
+    printTimings(timings);
+    printRatios(timings);
 
     const grade = opts.routes.find((r) => r.name === '/rider-grade');
     if (grade) {
