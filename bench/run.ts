@@ -137,6 +137,9 @@ function printTimings(results: RouteTimings[]): void {
       if (extras.length > 0) console.log(`        ${extras.join(', ')}`);
       console.log(`        long tasks, call to painted: ${longTaskText(module, (t) => t.longToPaint)}`);
       console.log(`        long tasks, painted to quiet: ${longTaskText(module, (t) => t.longAfter)}`);
+      if (module.every((t) => t.longScrolling)) {
+        console.log(`        long tasks, scrolling through: ${longTaskText(module, (t) => t.longScrolling!)}`);
+      }
     }
   }
 }
@@ -246,15 +249,16 @@ async function main(): Promise<void> {
               const message = call(route, apiUrl, `${scenario.key}${run}`);
               const base = { call: message, idleMs: scenario.idleMs };
               pair.module.push(
-                await timeOnce(browser, hostUrl, {
-                  ...base,
-                  src: moduleUrl,
-                  marker: route.marker,
-                  arrivals: route.arrivals,
-                }),
+                await timeOnce(
+                  browser,
+                  hostUrl,
+                  { ...base, src: moduleUrl, marker: route.marker, arrivals: route.arrivals },
+                  // Scrolling once per run is enough to find its long tasks; it does not depend on the network.
+                  route.scrolls === true && scenario === SCENARIOS[0],
+                ),
               );
               pair.floor.push(
-                await timeOnce(browser, hostUrl, { ...base, src: floorUrl(route), marker: FLOOR_MARKER }),
+                await timeOnce(browser, hostUrl, { ...base, src: floorUrl(route), marker: FLOOR_MARKER }, false),
               );
             }
             scenarios.set(scenario, pair);
@@ -278,6 +282,7 @@ async function main(): Promise<void> {
           browser,
           hostUrl,
           { call: call(grade, fast.url, 'trace'), idleMs: 1500, src: moduleUrl, marker: grade.marker },
+          false,
           async (page, timed) => {
             const { result, events, profile } = await recordTrace(page, timed);
             await saveTrace(file, events);
