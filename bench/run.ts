@@ -16,7 +16,13 @@ import { recordTrace, saveTrace, summariseTrace } from './trace';
 // Figures only: the benchmark reports and flags budgets, it never fails a build on a time.
 const root = new URL('..', import.meta.url).pathname;
 const dist = join(root, 'dist');
-const BUDGET = { entryGzip: 25 * 1024, moduleGzip: 100 * 1024, artwork: 60 * 1024, longTaskMs: 50 };
+const BUDGET = {
+  entryGzip: 25 * 1024,
+  firstPaintGzip: 30 * 1024,
+  moduleGzip: 100 * 1024,
+  artwork: 60 * 1024,
+  longTaskMs: 50,
+};
 const RUNS = 7;
 const SLOW_ROUND_TRIP_MS = 150;
 const DEFAULT_CYCLES = 300;
@@ -76,11 +82,15 @@ const errorLine = (error: unknown) => (error instanceof Error ? error.message.sp
 
 function printSizes(routes: BenchRoute[]): void {
   console.log(
-    'Size (gzip, JS + CSS before first paint: the entry, then with each route chunk and what they import; budget 25 KB)',
+    "Size (gzip, JS + CSS: the entry (budget 25 KB), then before each route's first paint, with its chunk and what it imports (budget 30 KB))",
   );
-  for (const r of [entrySize(dist), ...routeSizes(dist, routes)]) {
+  const entry = entrySize(dist);
+  console.log(
+    `  ${entry.name.padEnd(20)} ${kb(entry.gzip).padStart(9)}  ${entry.files} files  ${flag(entry.gzip <= BUDGET.entryGzip)}`,
+  );
+  for (const r of routeSizes(dist, routes)) {
     console.log(
-      `  ${r.name.padEnd(20)} ${kb(r.gzip).padStart(9)}  ${r.files} files  ${flag(r.gzip <= BUDGET.entryGzip)}`,
+      `  ${r.name.padEnd(20)} ${kb(r.gzip).padStart(9)}  ${r.files} files  ${flag(r.gzip <= BUDGET.firstPaintGzip)}`,
     );
   }
   const whole = moduleSizes(dist);
