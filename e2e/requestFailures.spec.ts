@@ -35,7 +35,7 @@ const FAULTS: Fault[] = [
 interface Endpoint {
   path: string;
   page: string;
-  arrange(host: HostSim): Promise<{ token: string; kept: () => Promise<void> }>;
+  arrange(host: HostSim): Promise<{ token: string; kept: (fault: Fault) => Promise<void> }>;
   act(host: HostSim, token: string): Promise<void>;
   told?(fault: Fault): { system?: string; page?: string; succeeds?: boolean };
   success(host: HostSim): Locator[];
@@ -58,6 +58,8 @@ async function reopen(host: HostSim, routeName: string, token: string): Promise<
   await host.call('setInitialParams', JSON.stringify(startParams(routeName, token)));
 }
 
+const storedRider = (host: HostSim) => host.moduleFrame().evaluate(() => localStorage.getItem('user_info'));
+
 const withoutLabel = (text: string) => text.replace(/比(前一日|上一週|上一月)/, '');
 
 /** The score page asks for the score, the rider and the standard again when another period is confirmed. */
@@ -70,6 +72,8 @@ function scoreEndpoint(path: string): Endpoint {
       const token = await startAndSettle(host, '/rider-grade', 'full-time', RIDER_PATHS.scoreStandard);
       await expect(summary(host)).toBeVisible();
       const before = withoutLabel(await summary(host).innerText());
+      const stored = await storedRider(host);
+      expect(stored).toContain('"riderName"');
       await route(host, '/rider-grade').getByRole('button', { name: /^按日/ }).click();
       const sheet = host.frame.locator('[data-entry="sheet"]:not([inert])');
       await sheet.getByRole('button', { name: '按週', exact: true }).click();
@@ -78,9 +82,12 @@ function scoreEndpoint(path: string): Endpoint {
         token,
         // A refused score leaves the day's score (the comparison's label follows the period confirmed);
         // with the score answered, the week's score is shown.
-        kept: async () => {
+        kept: async (fault) => {
           await expect(summary(host)).toBeVisible();
           if (path === RIDER_PATHS.score) expect(withoutLabel(await summary(host).innerText())).toBe(before);
+          // The score page's request removes the stored rider when it fails on the way, and only then.
+          if (path === RIDER_PATHS.riderInfo)
+            expect(await storedRider(host)).toBe(fault.told === NOT_LOADED ? stored : null);
         },
       };
     },
@@ -218,7 +225,7 @@ test.describe('what the rider sees when a request fails', () => {
         await expect(host.frame.getByRole('progressbar')).toHaveCount(0);
         if (told.succeeds) return;
         for (const shown of endpoint.success(host)) await expect(shown).toHaveCount(0);
-        await kept();
+        await kept(fault);
       });
     }
   }
