@@ -6,7 +6,7 @@ import type { SuccessCallback } from './callbacks';
 /** Told for an answer the server refused or that does not read as the page's data: it is not the rider's. */
 export const ANSWER_FAILED_TEXT = '載入失敗，請稍後再試';
 
-export const isSuccessStatus = (status: number): boolean => status >= 200 && status <= 299;
+const isSuccessStatus = (status: number): boolean => status >= 200 && status <= 299;
 
 /**
  * The success handler of an operation that reads a model: only a 2xx answer that reads as the model reaches
