@@ -54,6 +54,18 @@ test.describe('the host channel', () => {
     expect(host.logs.some((l) => l.includes('x-token: ******'))).toBe(true);
   });
 
+  test('applies and logs parameters nested 3,000 deep, the token masked', async ({ host }) => {
+    const token = await host.start('/login');
+    const params = { ...startParams('/rider_train', token), deep: 0 };
+    const text = JSON.stringify(params).replace('"deep":0', `"deep":${'{"k":'.repeat(3000)}1${'}'.repeat(3000)}`);
+    expect((await host.call('setInitialParams', text)).result).toBeNull();
+    await expect(host.frame.locator('[data-route="/rider_train"]')).toBeVisible();
+    const applied = host.logs.find((l) => l.startsWith('解析参数成功：') && l.includes('deep: {k: {k: '));
+    expect(applied).toContain('x-token: ******');
+    expect(host.logs.some((l) => l.startsWith('解析参数失败：'))).toBe(false);
+    expect(host.logs.join('\n')).not.toContain(token);
+  });
+
   test('starts a first call of another method on the default route with empty parameters', async ({ host }) => {
     await host.open();
     expect((await host.call('somethingElse', 42)).result).toBeNull();

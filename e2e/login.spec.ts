@@ -6,7 +6,7 @@ const ACCOUNT = '請填寫賬號名';
 const PASSWORD = '請填寫密碼';
 const RIDER_INFO = RIDER_PATHS.riderInfo;
 const FETCHED = '獲取騎手信息成功';
-const REFUSED = '獲取騎手信息失敗，請稍後再試';
+const REFUSED = '載入失敗，請稍後再試';
 const SECRET = 'Pw0rd9secret';
 
 const account = (host: HostSim) => host.frame.getByLabel(ACCOUNT);

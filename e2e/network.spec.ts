@@ -56,7 +56,7 @@ test.describe('requests and their failures', () => {
     });
   }
 
-  test('a 500 with a JSON body is an answer, not a failure', async ({ host }) => {
+  test('a 500 with a JSON body is an answer, not a failure, told of as not loaded', async ({ host }) => {
     const token = await host.start('/login');
     await host.fault({ path: RANKING, token, status: 500 });
     await host.call('setInitialParams', JSON.stringify(startParams('/rider-rating-page', token)));
@@ -64,7 +64,7 @@ test.describe('requests and their failures', () => {
       .poll(() => host.logs.some((l) => l.startsWith('请求響應數據：request success =>{"data":"{error: fault')))
       .toBe(true);
     expect(host.logs.some((l) => l.startsWith('getRiderRating失败'))).toBe(false);
-    await expect(host.toast('system')).toHaveCount(0);
+    await expect(host.toast('system')).toHaveText('載入失敗，請稍後再試');
   });
 
   test('the loading indicator shows while a request runs and is gone after it', async ({ host }) => {

@@ -123,13 +123,13 @@ test.describe('ranking page, periods', () => {
     await expect(page(host).getByRole('listitem')).toHaveCount(12);
   });
 
-  for (const [what, fault, shows] of [
-    ['a reset connection', 'reset', 'the previous ranking'],
-    ['a body that does not decode', { body: 'malformed' }, 'the previous ranking'],
-    ['a value of the wrong type', { body: 'wrong-type' }, 'the previous ranking'],
-    ['an error status', { status: 500 }, 'the empty state'],
+  for (const [what, fault] of [
+    ['a reset connection', 'reset'],
+    ['a body that does not decode', { body: 'malformed' }],
+    ['a value of the wrong type', { body: 'wrong-type' }],
+    ['an error status', { status: 500 }],
   ] as const) {
-    test(`a switch answered by ${what} leaves ${shows} under the new filter`, async ({ host }) => {
+    test(`a switch answered by ${what} leaves the previous ranking under the new filter, told`, async ({ host }) => {
       const { token, answer } = await open(host, 'full-time');
       const rows = page(host).getByRole('listitem');
       await expect(rows).toHaveCount(12);
@@ -142,16 +142,11 @@ test.describe('ranking page, periods', () => {
       await chip(host, '上週').click();
       await done;
       await expectSelected(host, '上週');
-      if (shows === 'the empty state') {
-        await expect(page(host).getByText('暫無車手分')).toBeVisible();
-        await expect(page(host).getByRole('complementary')).toHaveCount(0);
-      } else {
-        await expect(host.frame.getByRole('progressbar')).toHaveCount(0);
-        if (fault === 'reset') await expect(host.toast('system')).toBeVisible();
-        await expect(rows).toHaveCount(12);
-        const first = answer.ranking![0]!;
-        await expect(rows.first()).toHaveText(`${first.riderName}${first.riderScore}`);
-      }
+      await expect(host.frame.getByRole('progressbar')).toHaveCount(0);
+      await expect(host.toast('system')).toBeVisible();
+      await expect(rows).toHaveCount(12);
+      const first = answer.ranking![0]!;
+      await expect(rows.first()).toHaveText(`${first.riderName}${first.riderScore}`);
     });
   }
 });

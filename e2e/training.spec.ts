@@ -90,7 +90,7 @@ test.describe('training list', () => {
     const token = uniqueToken('full-time');
     await host.fault({ path: TRAIN_PATH, token, body: 'wrong-type' });
     await host.start('/rider_train', 'full-time', { 'x-token': token });
-    await expect.poll(() => host.logs.some((l) => l.startsWith('请求響應處理失敗'))).toBe(true);
+    await expect(host.toast('system')).toHaveText('載入失敗，請稍後再試');
     await expect(cards(host)).toHaveCount(0);
     await expect(list(host).getByText('暫無培訓內容')).toHaveCount(0);
   });

@@ -15,6 +15,7 @@ interface DemoRider {
 const FAULT_KINDS = [
   { label: 'delay 12 s', fault: { delayMs: 12000 } },
   { label: 'HTTP 500', fault: { status: 500 } },
+  { label: 'HTTP 500 page', fault: { status: 500, body: 'html' } },
   { label: 'malformed JSON', fault: { body: 'malformed' } },
   { label: 'wrong type', fault: { body: 'wrong-type' } },
   { label: 'empty body', fault: { body: 'empty' } },

@@ -39,6 +39,10 @@ const WRONG_TYPE: Record<string, [string, unknown]> = {
   [UPLOAD_PATH]: ['url', 42],
 };
 
+/** For "html" faults: the kind of page a proxy in front of the API sends when the API is down. */
+const FAULT_PAGE =
+  '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
+
 const MODULE_HEADERS = [
   'x-token',
   'x-client-model',
@@ -175,6 +179,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       return reply.code(status).type('application/json; charset=utf-8').send(Buffer.from('{"error": "trunc'));
     }
     if (fault?.body === 'empty') return reply.code(status).send();
+    if (fault?.body === 'html') return reply.code(status).type('text/html; charset=utf-8').send(FAULT_PAGE);
     if (fault?.status !== undefined && fault.body === undefined) {
       return reply.code(status).send({ error: 'fault', message: `status ${status} set by a fault` });
     }

@@ -87,6 +87,14 @@ describe('fault controls', () => {
     expect(reply.body).toBe('');
   });
 
+  it('sends an HTML page with the status given', async () => {
+    await setFault({ path: RIDER_PATHS.training, body: 'html', status: 500 });
+    const reply = await riderPost(app, RIDER_PATHS.training);
+    expect(reply.statusCode).toBe(500);
+    expect(reply.headers['content-type']).toMatch(/^text\/html/);
+    expect(reply.body).toMatch(/^<!doctype html>/);
+  });
+
   it.each([
     [RIDER_PATHS.ranking, { cycleType: 1 }, 'exceedRate', 'string'],
     [RIDER_PATHS.riderInfo, {}, 'riderType', 'string'],

@@ -1,6 +1,6 @@
 import { BadRequest, objectBody } from './requests';
 
-const FAULT_BODIES = ['malformed', 'wrong-type', 'empty'] as const;
+const FAULT_BODIES = ['malformed', 'wrong-type', 'empty', 'html'] as const;
 export type FaultBody = (typeof FAULT_BODIES)[number];
 
 export interface Fault {

@@ -24,8 +24,10 @@ export function applyHostCall(method: string, args: unknown): string {
     try {
       const decoded: unknown = JSON.parse(args);
       if (!isJsonObject(decoded)) throw new TypeError(`expected a JSON object, got ${textForm(decoded)}`);
+      // Written out before it is applied: whatever fails on the way leaves the parameters and says so.
+      const logged = textForm(decoded, SECRET_KEYS);
       Constants.paramsMap = decoded as ParamsMap;
-      LogUtil.d(`解析参数成功：${textForm(Constants.paramsMap, SECRET_KEYS)}`);
+      LogUtil.d(`解析参数成功：${logged}`);
     } catch (error) {
       LogUtil.d(`解析参数失败：${String(error)}`);
     }

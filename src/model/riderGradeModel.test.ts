@@ -142,6 +142,13 @@ describe('RiderGradeModel.fromJson', () => {
     expect(RiderGradeModel.fromJson({ quotas: quotas(...rates) }).quotaTicks).toEqual(ticks);
   });
 
+  it('reads a list of 200,000 quotas, the highest rate setting the scale', () => {
+    const list = Array.from({ length: 200_000 }, (_, i) => ({ rate: i === 123_456 ? 150 : i % 97, title: `${i}` }));
+    const model = RiderGradeModel.fromJson({ quotas: list });
+    expect(model.quotaRates).toHaveLength(200_000);
+    expect(model.quotaTicks).toEqual([0, 52, 103, 155]);
+  });
+
   it.each([
     ['a body that is not an object', [1, 2]],
     ['a null body', null],

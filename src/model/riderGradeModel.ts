@@ -132,7 +132,8 @@ export class RiderGradeModel {
     if (model.quotas && model.quotas.length > 0) {
       model.quotaRates = model.quotas.map((q) => q.rate ?? 0);
       model.quotaTitles = model.quotas.map((q) => q.title ?? '');
-      let max = Math.max(...model.quotaRates);
+      // A spread passes every rate as an argument, and a long list overflows the call stack.
+      let max = model.quotaRates.reduce((a, b) => Math.max(a, b));
       if (max < 100) max = 100;
       if (max > 100) max += 5;
       model.quotaTicks = [0, 1, 2, 3].map((i) => roundHalfAway((i * max) / 3));

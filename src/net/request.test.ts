@@ -63,6 +63,16 @@ describe('Request._request', () => {
     expect(lines.some((l) => l.includes('not a model'))).toBe(true);
     expect(Nav.isDialogOpen).toBe(false);
   });
+
+  it('logs an answer nested 50,000 deep', async () => {
+    const depth = 50_000;
+    api.answer = () =>
+      new Response(`${'['.repeat(depth)}${']'.repeat(depth)}`, { headers: { 'content-type': 'application/json' } });
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+    await request('/rider/_get', {});
+    await vi.waitFor(() => expect(lines.some((l) => l.startsWith('请求響應數據：request success =>'))).toBe(true));
+  });
 });
 
 describe('Result', () => {

@@ -3,7 +3,9 @@ import { Get } from '@/core/registry';
 import { RiderInfoEntity } from '@/model/riderInfoEntity';
 import { KeyValueStore } from '@/platform/keyValueStore';
 import { fakeApi } from '@/test/fakeApi';
+import { systemToasts } from '@/util/toast';
 import { RequestRepository } from './requestRepository';
+import { ANSWER_FAILED_TEXT } from './usableAnswer';
 
 let api: Awaited<ReturnType<typeof fakeApi>>;
 let lines: string[] = [];
@@ -59,6 +61,49 @@ describe('RequestRepository', () => {
     await settle();
     await settle();
     expect(got).not.toHaveBeenCalled();
+  });
+
+  /** Each operation that reads a model, called with one spy for every callback it takes. */
+  const readingOperations: [string, (repository: RequestRepository, got: () => void) => void, object][] = [
+    ['getRiderRating', (r, got) => r.getRiderRating(1, got), {}],
+    ['getRiderInfo', (r, got) => r.getRiderInfo(got, { fail: got }), {}],
+    ['getRiderGrade', (r, got) => r.getRiderGrade(1, '2026-01-01', got, got), {}],
+    [
+      'getScoreStandard',
+      (r, got) => r.getScoreStandard(got, got),
+      { fullTimeRider: {}, partTimeRider: {}, selfEmployee: {} },
+    ],
+    ['getRiderTrain', (r, got) => r.getRiderTrain(got, got), {}],
+    ['getWorkBadgeInfo', (r, got) => r.getWorkBadgeInfo(got, got), {}],
+  ];
+  const html = (status: number) => () =>
+    new Response('<html><body>Bad Gateway</body></html>', { status, headers: { 'content-type': 'text/html' } });
+  const unusableAnswers: [string, () => Response][] = [
+    ['a 401 with a JSON body', () => Response.json({ error: 'bad-signature' }, { status: 401 })],
+    ['a 500 with a JSON body', () => Response.json({ error: 'internal' }, { status: 500 })],
+    ['a 500 with an HTML body', html(500)],
+    ['a 304 with no body', () => new Response(null, { status: 304 })],
+    ['a 200 with an HTML body', html(200)],
+    ['a 200 with a list', () => Response.json([1, 2])],
+  ];
+
+  describe.each(readingOperations)('%s', (_name, call, emptyBody) => {
+    it.each(unusableAnswers)('tells of %s, calls nothing and keeps the stored rider', async (_what, answer) => {
+      localStorage.setItem('user_info', 'kept');
+      api.answer = answer;
+      const got = vi.fn();
+      call(new RequestRepository(), got);
+      await vi.waitFor(() => expect(systemToasts.current.value?.message).toBe(ANSWER_FAILED_TEXT));
+      await settle();
+      expect(got).not.toHaveBeenCalled();
+      expect(localStorage.getItem('user_info')).toBe('kept');
+    });
+
+    it('hands on a 2xx answer with every field empty as a model', async () => {
+      api.answer = () => Response.json(emptyBody, { status: 203 });
+      await new Promise<void>((resolve) => call(new RequestRepository(), resolve));
+      expect(systemToasts.current.value).toBeNull();
+    });
   });
 
   it('reports a registered photo without an argument but with the status, whatever the body', async () => {

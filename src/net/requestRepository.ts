@@ -8,11 +8,15 @@ import { debugPrint, LogUtil } from '@/util/logUtil';
 import { SpUtil } from '@/util/spUtil';
 import type { FailureCallback } from './callbacks';
 import { Request } from './request';
+import { modelAnswer } from './usableAnswer';
 
-/** The HTTP status of an answer; error statuses are answers too, and most callers ignore them. */
+/** The HTTP status of a registration's answer; the page decides what an error status means there. */
 export type Status = number;
 
-/** One operation per endpoint. A body that does not read as the model reaches no callback. */
+/**
+ * One operation per endpoint. An answer with an error status, or a body that does not read as the model,
+ * reaches no callback of the page; the rider is told that it could not be loaded.
+ */
 export class RequestRepository {
   getRiderRating(cycleType: number, success: (model: RatingModel) => void): void {
     LogUtil.d(`请求参数cycleType = ${cycleType}`);
@@ -20,14 +24,11 @@ export class RequestRepository {
       '/rider/rider-score/_get-ranking',
       { cycleType },
       (code, message) => LogUtil.d(`getRiderRating失败code = ${code},msg = ${message}`),
-      (body) => success(RatingModel.fromJson(body)),
+      modelAnswer('getRiderRating', RatingModel.fromJson, success),
     );
   }
 
-  getRiderInfo(
-    success: (info: RiderInfoEntity, status: Status) => void,
-    { fail }: { fail?: FailureCallback } = {},
-  ): void {
+  getRiderInfo(success: (info: RiderInfoEntity) => void, { fail }: { fail?: FailureCallback } = {}): void {
     Request._request(
       '/rider/_get',
       {},
@@ -36,11 +37,11 @@ export class RequestRepository {
         fail(code, message);
         SpUtil.deleteUserInfo();
       },
-      (body, status) => {
-        const info = RiderInfoEntity.fromJson(body);
+      // A refused answer is no rider: what is stored stays.
+      modelAnswer('getRiderInfo', RiderInfoEntity.fromJson, (info) => {
         SpUtil.putUserInfo(info);
-        success(info, status);
-      },
+        success(info);
+      }),
     );
   }
 
@@ -58,7 +59,7 @@ export class RequestRepository {
         LogUtil.d(`getRiderGrade失败:code = ${code} msg = ${message}`);
         failure(code, message);
       },
-      (body) => success(RiderGradeModel.fromJson(body)),
+      modelAnswer('getRiderGrade', RiderGradeModel.fromJson, success),
     );
   }
 
@@ -70,7 +71,7 @@ export class RequestRepository {
         LogUtil.d(`getScoreStandard失败:code = ${code} msg = ${message}`);
         failure(code, message);
       },
-      (body) => success(ScoreStandardModel.fromJson(body)),
+      modelAnswer('getScoreStandard', ScoreStandardModel.fromJson, success),
     );
   }
 
@@ -82,7 +83,7 @@ export class RequestRepository {
         debugPrint(`getRiderTrain失败:code = ${code} msg = ${message}`);
         failure(code, message);
       },
-      (body) => success(RiderTrainEntity.fromJson(body)),
+      modelAnswer('getRiderTrain', RiderTrainEntity.fromJson, success),
     );
   }
 
@@ -94,7 +95,7 @@ export class RequestRepository {
         LogUtil.d(`getWorkBadgeInfo = ${code},msg = ${message}`);
         failure(code, message);
       },
-      (body) => success(WorkBadgeModel.fromJson(body)),
+      modelAnswer('getWorkBadgeInfo', WorkBadgeModel.fromJson, success),
     );
   }
 

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { fixAutoLines } from './fixAutoLines';
 import { PublicFunc } from './publicFunc';
@@ -32,6 +33,27 @@ describe('PublicFunc.splitData', () => {
     ['98', ['98']],
     ['', ['']],
   ])('%s gives %j', (text, parts) => {
+    expect(PublicFunc.splitData(text)).toEqual(parts);
+  });
+
+  it('splits any text as the first digits and the non-digits after them', () => {
+    const pattern = /([0-9]+)([^0-9]+)/;
+    const piece = fc.constantFrom('0', '7', '9', 'a', '/', ':', '單', '.', ' ', '١', '😀');
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 30 }), (pieces) => {
+        const text = pieces.join('');
+        const match = pattern.exec(text);
+        expect(PublicFunc.splitData(text)).toEqual(match ? [match[1], match[2]] : [text]);
+      }),
+    );
+  });
+
+  // A backtracking match needs about 10^10 steps for these and holds the test far past its time-out.
+  it.each([
+    ['digits only', '7'.repeat(200_000), ['7'.repeat(200_000)]],
+    ['digits after a word', `約${'3'.repeat(200_000)}`, [`約${'3'.repeat(200_000)}`]],
+    ['a unit after the digits', `${'5'.repeat(200_000)}單`, ['5'.repeat(200_000), '單']],
+  ])('%s, 200,000 long, are read in one pass', (_what, text, parts) => {
     expect(PublicFunc.splitData(text)).toEqual(parts);
   });
 });

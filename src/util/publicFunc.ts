@@ -18,7 +18,19 @@ export class PublicFunc {
   /** The first run of ASCII digits and the run of non-digits after it, e.g. "15單" gives 15 and 單. */
   static splitData(text: string | null | undefined): string[] {
     if (text === null || text === undefined) return [];
-    const match = /([0-9]+)([^0-9]+)/.exec(text);
-    return match ? [match[1]!, match[2]!] : [text];
+    // One pass: a backtracking pattern takes quadratic time on a long run of digits with nothing after it.
+    const start = skip(text, 0, false);
+    const digitsEnd = skip(text, start, true);
+    if (digitsEnd === text.length) return [text];
+    return [text.slice(start, digitsEnd), text.slice(digitsEnd, skip(text, digitsEnd, false))];
   }
+}
+
+const isDigit = (code: number) => code >= 0x30 && code <= 0x39;
+
+/** The index of the first character at or after `from` whose digit-ness differs from `digits`. */
+function skip(text: string, from: number, digits: boolean): number {
+  let at = from;
+  while (at < text.length && isDigit(text.charCodeAt(at)) === digits) at++;
+  return at;
 }

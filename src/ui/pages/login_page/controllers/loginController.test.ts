@@ -7,9 +7,9 @@ import { putDouble } from '@/test/globals';
 import { LoginBinding } from '@/ui/pages/login_page/bindings/loginBinding';
 import { KeyboardUtils } from '@/util/keyboardUtils';
 import { systemToasts } from '@/util/toast';
-import { LoginController, RIDER_INFO_FETCHED, RIDER_INFO_REFUSED } from './loginController';
+import { LoginController, RIDER_INFO_FETCHED } from './loginController';
 
-type RiderInfoAnswer = (info: RiderInfoEntity, status: number) => void;
+type RiderInfoAnswer = (info: RiderInfoEntity) => void;
 
 /** Holds the calls of `getRiderInfo`, so a test answers them when it likes. */
 class RepositoryDouble implements Pick<RequestRepository, 'getRiderInfo'> {
@@ -19,8 +19,8 @@ class RepositoryDouble implements Pick<RequestRepository, 'getRiderInfo'> {
     this.calls.push(args);
   }
 
-  answer(status: number): void {
-    (this.calls.at(-1)![0] as RiderInfoAnswer)(new RiderInfoEntity(), status);
+  answer(): void {
+    (this.calls.at(-1)![0] as RiderInfoAnswer)(new RiderInfoEntity());
   }
 }
 
@@ -65,26 +65,19 @@ describe('LoginController', () => {
     expect(repository.calls[0]).toEqual([expect.any(Function)]);
   });
 
-  it.each([
-    [200, RIDER_INFO_FETCHED, true],
-    [299, RIDER_INFO_FETCHED, true],
-    [199, RIDER_INFO_REFUSED, false],
-    [300, RIDER_INFO_REFUSED, false],
-    [401, RIDER_INFO_REFUSED, false],
-    [500, RIDER_INFO_REFUSED, false],
-  ])('an answer with status %i shows "%s"; the page starts afresh: %s', (status, toast, restarts) => {
+  it('tells of the rider it got and starts the page afresh', () => {
     const offAllNamed = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue();
     controller().login();
-    repository.answer(status);
-    expect(systemToasts.current.value?.message).toBe(toast);
-    expect(offAllNamed.mock.calls).toEqual(restarts ? [['/login']] : []);
+    repository.answer();
+    expect(systemToasts.current.value?.message).toBe(RIDER_INFO_FETCHED);
+    expect(offAllNamed.mock.calls).toEqual([['/login']]);
   });
 
   it('does nothing with an answer that comes after its page went', () => {
     const offAllNamed = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue();
     controller().login();
     Get.delete(LoginController);
-    repository.answer(200);
+    repository.answer();
     expect(systemToasts.current.value).toBeNull();
     expect(offAllNamed).not.toHaveBeenCalled();
   });

@@ -6,9 +6,6 @@ import { showShortToast } from '@/util/toast';
 
 export const LOGIN_ROUTE = '/login';
 export const RIDER_INFO_FETCHED = '獲取騎手信息成功';
-export const RIDER_INFO_REFUSED = '獲取騎手信息失敗，請稍後再試';
-
-const isSuccess = (status: number) => status >= 200 && status <= 299;
 
 export class LoginController extends BaseController {
   readonly account = signal('');
@@ -35,14 +32,10 @@ export class LoginController extends BaseController {
 
   /** Fetches the rider information with the identity the host supplied, then starts the page afresh. */
   login(): void {
-    this.request.getRiderInfo((_info, status) => {
+    // Only a rider the server gave arrives here; a refused or unreadable answer has been told of already.
+    this.request.getRiderInfo(() => {
       // The page went (the host may have opened another route): the answer is no longer the rider's.
       if (this.isClosed) return;
-      // An answer the server refused is no success to tell of.
-      if (!isSuccess(status)) {
-        showShortToast(RIDER_INFO_REFUSED);
-        return;
-      }
       showShortToast(RIDER_INFO_FETCHED);
       void Nav.offAllNamed(LOGIN_ROUTE);
     });
