@@ -35,7 +35,7 @@ const ROUTES: [string, (host: WebKitHost) => Promise<void>][] = [
       await expect
         .poll(() =>
           host.evaluate(
-            (s) => [...document.querySelectorAll<HTMLElement>(s)].map((card) => card.innerText.trim()),
+            (s) => [...document.querySelectorAll<HTMLElement>(s)].map((card) => card.textContent!.trim()),
             `${page('/rider_train')} header ~ div [role="button"]`,
           ),
         )

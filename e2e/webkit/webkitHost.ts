@@ -118,7 +118,7 @@ export class WebKitHost {
 
   /** Text of the first element matching `selector`, or null while there is none. */
   text(selector: string): Promise<string | null> {
-    return this.evaluate((s) => document.querySelector<HTMLElement>(s)?.innerText ?? null, selector);
+    return this.evaluate((s) => document.querySelector<HTMLElement>(s)?.textContent ?? null, selector);
   }
 
   count(selector: string): Promise<number> {
@@ -126,29 +126,30 @@ export class WebKitHost {
   }
 
   /**
-   * Waits for the first element matching `selector` (and whose text is `text`, when given), brings it into
-   * view and taps its centre with a real pointer.
+   * Waits for the first element matching `selector` whose text (spaces aside) is `text`, or begins with
+   * `prefix`, brings it into view and taps its centre with a real pointer.
    */
-  async tap(selector: string, text?: string): Promise<void> {
+  async tap(selector: string, match: { text?: string; prefix?: string } = {}): Promise<void> {
     let point: { x: number; y: number } | null = null;
     await expect
       .poll(
         async () => {
           point = await this.evaluate(
-            ([s, t]) => {
+            ([s, text, prefix]) => {
+              const words = (e: HTMLElement) => e.textContent!.replace(/\s+/g, '');
               const element = [...document.querySelectorAll<HTMLElement>(s)].find(
-                (e) => t === null || e.innerText.trim() === t,
+                (e) => (text === null || words(e) === text) && (prefix === null || words(e).startsWith(prefix)),
               );
               if (!element) return null;
               element.scrollIntoView({ block: 'nearest' });
               const box = element.getBoundingClientRect();
               return box.width > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
             },
-            [selector, text ?? null] as const,
+            [selector, match.text ?? null, match.prefix ?? null] as const,
           );
           return point;
         },
-        `${selector} ${text ?? ''} on screen`,
+        `${selector} ${JSON.stringify(match)} on screen`,
       )
       .not.toBeNull();
     await this.command('tap', point!).done;

@@ -54,7 +54,12 @@ view.connect('load-changed', (_, event) => {
   if (event !== WebKit2.LoadEvent.FINISHED) return;
   emit({ event: 'loaded', uri: view.get_uri() });
   if (options.params !== null) {
-    void deliver(view, { channel: CHANNEL, id: `h${nextHostId++}`, method: 'setInitialParams', arguments: options.params });
+    void deliver(view, {
+      channel: CHANNEL,
+      id: `h${nextHostId++}`,
+      method: 'setInitialParams',
+      arguments: options.params,
+    });
   }
 });
 view.connect('load-failed', (_, __, uri, error) => {
