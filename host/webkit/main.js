@@ -10,9 +10,10 @@ import { emit, serveCommands } from './lineProtocol.js';
 /**
  * A native WebKit host for the built module, embedding it the way the iOS app does. It speaks a line protocol
  * on stdin/stdout (see docs/host-bridge.md) so the browser tests can drive it, and shows a window a developer
- * can use: the toolbar's arrow is the system back gesture.
+ * can use: the toolbar's arrow is the system back gesture. The end of stdin ends it.
  *
  *   gjs -m host/webkit/main.js --dist dist [--fragment /rider_train] [--params '<setInitialParams JSON text>']
+ * `npm run webkit-host` builds the module, starts the local API and runs this with the parameters for it.
  */
 const WIDTH = 375;
 const HEIGHT = 812;
