@@ -24,9 +24,12 @@ test.describe('the host channel over the script message handler', () => {
   test('answers setInitialParams and refuses an argument that is not text', async ({ webkit }) => {
     await webkit.start('/login');
     expect(webkit.messages[0]).toEqual({ channel: CHANNEL, id: 1, result: null });
+    await expect.poll(() => webkit.count('section[data-route="/login"]')).toBe(1);
     const refused = await webkit.call('setInitialParams', { routeName: '/rider_train' });
     expect(refused.error).toMatchObject({ code: 'invalid-argument' });
+    await new Promise((resolve) => setTimeout(resolve, 300));
     expect(await webkit.count('section[data-route="/login"]')).toBe(1);
+    expect(await webkit.count('section[data-route="/rider_train"]')).toBe(0);
   });
 
   test("the title bar's arrow and the back gesture each send closeToOriginalPage", async ({ webkit }) => {

@@ -127,7 +127,8 @@ export class WebKitHost {
 
   /**
    * Waits for the first element matching `selector` whose text (spaces aside) is `text`, or begins with
-   * `prefix`, brings it into view and taps its centre with a real pointer.
+   * `prefix`, to be in view, still and on top at its centre (no sheet sliding, no dialog over it), then taps
+   * that centre with a real pointer.
    */
   async tap(selector: string, match: { text?: string; prefix?: string } = {}): Promise<void> {
     let point: { x: number; y: number } | null = null;
@@ -135,21 +136,28 @@ export class WebKitHost {
       .poll(
         async () => {
           point = await this.evaluate(
-            ([s, text, prefix]) => {
+            async ([s, text, prefix]) => {
               const words = (e: HTMLElement) => e.textContent!.replace(/\s+/g, '');
               const element = [...document.querySelectorAll<HTMLElement>(s)].find(
                 (e) => (text === null || words(e) === text) && (prefix === null || words(e).startsWith(prefix)),
               );
               if (!element) return null;
               element.scrollIntoView({ block: 'nearest' });
-              const box = element.getBoundingClientRect();
-              return box.width > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+              const centre = () => {
+                const box = element.getBoundingClientRect();
+                return { x: box.x + box.width / 2, y: box.y + box.height / 2, width: box.width };
+              };
+              const before = centre();
+              await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+              const after = centre();
+              if (after.width === 0 || after.x !== before.x || after.y !== before.y) return null;
+              return element.contains(document.elementFromPoint(after.x, after.y)) ? { x: after.x, y: after.y } : null;
             },
             [selector, match.text ?? null, match.prefix ?? null] as const,
           );
           return point;
         },
-        `${selector} ${JSON.stringify(match)} on screen`,
+        `${selector} ${JSON.stringify(match)} still and on top`,
       )
       .not.toBeNull();
     await this.command('tap', point!).done;
