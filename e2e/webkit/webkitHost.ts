@@ -8,16 +8,16 @@ const HOST_PROGRAM = 'host/webkit/main.js';
 const START_TIMEOUT_MS = 20_000;
 
 type Message = Record<string, unknown>;
-type Event = { event: string } & Record<string, unknown>;
+type HostEvent = { event: string } & Record<string, unknown>;
 
-/** A point-free script for the page: a function, run in the module's top frame with one JSON argument. */
+/** A function run in the module's top frame with one JSON argument; it is sent as text, so it closes over nothing. */
 type PageFunction<A, R> = (arg: A) => R | Promise<R>;
 
 /** The GJS WebKit host (host/webkit), one process per test, driven over its line protocol. */
 export class WebKitHost {
   /** Every message the module sent over the script message handler, in order. */
   readonly messages: Message[] = [];
-  readonly events: Event[] = [];
+  readonly events: HostEvent[] = [];
   private readonly waiting = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
@@ -53,7 +53,7 @@ export class WebKitHost {
   private read(line: string): void {
     const data = JSON.parse(line) as Record<string, unknown>;
     if (typeof data.event === 'string') {
-      this.events.push(data as Event);
+      this.events.push(data as HostEvent);
       if (data.event === 'message') this.messages.push(data.message as Message);
       for (const listener of this.listeners) listener();
       return;

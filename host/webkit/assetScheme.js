@@ -62,8 +62,8 @@ const notFound = new GLib.Bytes(new TextEncoder().encode('not found'));
 /** Serves the built module from `distPath` on its own scheme; never through file://. */
 export function registerAssetScheme(context, distPath) {
   const root = Gio.File.new_for_path(distPath);
+  // The module needs a secure context; WebKitGTK 2.50 already treats a scheme with a handler as one.
   context.get_security_manager().register_uri_scheme_as_secure(SCHEME);
-  context.get_security_manager().register_uri_scheme_as_cors_enabled(SCHEME);
   context.register_uri_scheme(SCHEME, (request) => {
     const file = fileFor(root, request.get_uri());
     if (file === null || file.query_file_type(Gio.FileQueryInfoFlags.NONE, null) !== Gio.FileType.REGULAR) {
