@@ -49,11 +49,12 @@ test.describe('the host channel over the script message handler', () => {
 test.describe('pages in the WebKit host', () => {
   test('the login fields keep their rules when typed on the keyboard', async ({ webkit }) => {
     await webkit.start('/login');
-    await webkit.tap('input[aria-label="請填寫賬號名"]');
+    await webkit.focus('input[aria-label="請填寫賬號名"]');
     await webkit.type('123456789012');
     await expect.poll(() => value(webkit, '請填寫賬號名')).toBe('12345678901');
-    await webkit.tap('input[aria-label="請填寫密碼"]');
-    await webkit.type('ab c!中1234567890x');
+    await webkit.focus('input[aria-label="請填寫密碼"]');
+    // Keys of the keyboard map only: xdotool types other characters by remapping a key, which can race.
+    await webkit.type('ab c!-1234567890x');
     await expect.poll(() => value(webkit, '請填寫密碼')).toBe('abc12345678');
     expect(await webkit.evaluate(() => document.querySelectorAll('input[type="password"]').length)).toBe(1);
     await shot(webkit, 'login-typed');

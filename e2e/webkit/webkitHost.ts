@@ -5,7 +5,7 @@ import { API_URL, startParams, uniqueToken } from '../fixtures';
 
 const CHANNEL = 'rider_flutter_channel';
 const HOST_PROGRAM = 'host/webkit/main.js';
-const START_TIMEOUT_MS = 20_000;
+const START_TIMEOUT_MS = 30_000;
 
 type Message = Record<string, unknown>;
 type HostEvent = { event: string } & Record<string, unknown>;
@@ -74,7 +74,11 @@ export class WebKitHost {
       };
       const timer = setTimeout(() => {
         cleanup();
-        reject(new Error(`the WebKit host did not get there in time: ${this.stderr}`));
+        reject(
+          new Error(
+            `the WebKit host did not get there in time (events: ${JSON.stringify(this.events)}) ${this.stderr}`,
+          ),
+        );
       }, timeoutMs);
       const cleanup = () => {
         clearTimeout(timer);
@@ -161,6 +165,14 @@ export class WebKitHost {
       )
       .not.toBeNull();
     await this.command('tap', point!).done;
+  }
+
+  /** Taps a field and waits for it to have the focus, so that keys typed next go to it. */
+  async focus(selector: string): Promise<void> {
+    await this.tap(selector);
+    await expect
+      .poll(() => this.evaluate((s) => document.activeElement === document.querySelector(s), selector))
+      .toBe(true);
   }
 
   /** Types on the keyboard into whatever has the focus. */

@@ -12,19 +12,18 @@ import { emit, serveCommands } from './lineProtocol.js';
  * on stdin/stdout (see docs/host-bridge.md) so the browser tests can drive it, and shows a window a developer
  * can use: the toolbar's arrow is the system back gesture. The end of stdin ends it.
  *
- *   gjs -m host/webkit/main.js --dist dist [--fragment /rider_train] [--params '<setInitialParams JSON text>']
+ *   gjs -m host/webkit/main.js --dist dist [--params '<setInitialParams JSON text, sent after each load>']
  * `npm run webkit-host` builds the module, starts the local API and runs this with the parameters for it.
  */
 const WIDTH = 375;
 const HEIGHT = 812;
 
 function parseArgs(argv) {
-  const options = { dist: 'dist', fragment: '', params: null };
+  const options = { dist: 'dist', params: null };
   for (let i = 0; i < argv.length; i += 2) {
     const [name, value] = [argv[i], argv[i + 1]];
     if (value === undefined) throw new Error(`${name} needs a value`);
     if (name === '--dist') options.dist = value;
-    else if (name === '--fragment') options.fragment = value;
     else if (name === '--params') options.params = value;
     else throw new Error(`unknown option ${name}`);
   }
@@ -41,12 +40,17 @@ const settings = new WebKit2.Settings({ enable_developer_extras: true });
 const view = new WebKit2.WebView({ web_context: context, user_content_manager: manager, settings });
 let nextHostId = 1;
 
+/** Delivers a message of the host's own accord; a page that is gone by then is reported, not thrown. */
+function send(message) {
+  deliver(view, message).catch((error) => emit({ event: 'delivery-failed', id: message.id, error: error.message }));
+}
+
 installChannel(
   manager,
   (message) => {
     emit({ event: 'message', message });
     // The host answers the module's own calls; closing is the app's business, shown here as the event.
-    if (typeof message.method === 'string') void deliver(view, { channel: CHANNEL, id: message.id, result: null });
+    if (typeof message.method === 'string') send({ channel: CHANNEL, id: message.id, result: null });
   },
   (reason) => emit({ event: 'refused', reason }),
 );
@@ -55,7 +59,7 @@ view.connect('load-changed', (_, event) => {
   if (event !== WebKit2.LoadEvent.FINISHED) return;
   emit({ event: 'loaded', uri: view.get_uri() });
   if (options.params !== null) {
-    void deliver(view, {
+    send({
       channel: CHANNEL,
       id: `h${nextHostId++}`,
       method: 'setInitialParams',
@@ -160,6 +164,6 @@ serveCommands(
   () => Gtk.main_quit(),
 );
 
-view.load_uri(`${MODULE_ORIGIN}/index.html${options.fragment ? `#${options.fragment}` : ''}`);
+view.load_uri(`${MODULE_ORIGIN}/index.html`);
 emit({ event: 'ready', origin: MODULE_ORIGIN });
 Gtk.main();
