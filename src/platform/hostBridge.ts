@@ -34,7 +34,8 @@ declare global {
   interface Window {
     RiderChannelAndroid?: AndroidInterface;
     webkit?: { messageHandlers?: Record<string, IosHandler | undefined> };
-    riderChannel?: { receive(json: string): void };
+    /** `early`: calls index.html kept before the module's code ran. */
+    riderChannel?: { receive(json: string): void; early?: string[] };
   }
 }
 
@@ -68,8 +69,10 @@ export class HostBridge {
   ) {
     this.origins = allowedOrigins();
     this.transport = this.detectTransport();
+    const early = win.riderChannel?.early ?? [];
     win.riderChannel = { receive: (json) => this.receiveText(json) };
     win.addEventListener('message', (event) => this.receiveFrameMessage(event));
+    for (const json of early) this.receiveText(json);
   }
 
   get transportName(): Transport['name'] {

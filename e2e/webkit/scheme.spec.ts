@@ -1,0 +1,30 @@
+import { expect, test } from './webkitHost';
+
+test("the module's scheme serves dist/ and nothing outside it", async ({ webkit }) => {
+  const status = (urls: string[]) =>
+    webkit.evaluate(
+      (list) =>
+        Promise.all(
+          list.map((url) =>
+            fetch(url).then(
+              (r) => r.status,
+              () => 'refused',
+            ),
+          ),
+        ),
+      urls,
+    );
+  expect(await status(['rider-app://module/', 'rider-app://module/index.html'])).toEqual([200, 200]);
+  expect(
+    await status([
+      'rider-app://module/..%2Fpackage.json',
+      'rider-app://module/assets/..%2F..%2Fpackage.json',
+      'rider-app://module/%2e%2e/package.json',
+      'rider-app://module/assets/%2E%2E%2F%2E%2E%2Fpackage.json',
+      'rider-app://module/..%5Cpackage.json',
+      'rider-app://module/%2Fetc%2Fpasswd',
+      'rider-app://module/assets/%00.js',
+    ]),
+  ).toEqual(Array(7).fill(404));
+  expect(await webkit.evaluate(() => [location.origin, isSecureContext])).toEqual(['rider-app://module', true]);
+});

@@ -1,0 +1,256 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { createInterface } from 'node:readline';
+import { test as base, expect } from '@playwright/test';
+import { API_URL, startParams, uniqueToken } from '../fixtures';
+
+const CHANNEL = 'rider_flutter_channel';
+const HOST_PROGRAM = 'host/webkit/main.js';
+const START_TIMEOUT_MS = 30_000;
+
+type Message = Record<string, unknown>;
+type HostEvent = { event: string } & Record<string, unknown>;
+
+/** A function run in the module's top frame with one JSON argument; it is sent as text, so it closes over nothing. */
+type PageFunction<A, R> = (arg: A) => R | Promise<R>;
+
+/** The GJS WebKit host (host/webkit), one process per test, driven over its line protocol. */
+export class WebKitHost {
+  /** Every message the module sent over the script message handler, in order. */
+  readonly messages: Message[] = [];
+  readonly events: HostEvent[] = [];
+  private readonly waiting = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+  private stderr = '';
+
+  private constructor(private readonly process: ChildProcess) {
+    createInterface({ input: process.stdout! }).on('line', (line) => this.read(line));
+    process.stderr!.on('data', (chunk: Buffer) => {
+      this.stderr = (this.stderr + chunk.toString()).slice(-4000);
+    });
+    process.once('exit', (code) => {
+      for (const { reject } of this.waiting.values())
+        reject(new Error(`the WebKit host ended (${code}): ${this.stderr}`));
+      this.waiting.clear();
+    });
+  }
+
+  static async launch(display: string): Promise<WebKitHost> {
+    const child = spawn('gjs', ['-m', HOST_PROGRAM, '--dist', 'dist'], {
+      env: { ...process.env, DISPLAY: display, GDK_BACKEND: 'x11' },
+      stdio: ['pipe', 'pipe', 'pipe'],
+    });
+    const host = new WebKitHost(child);
+    await new Promise<void>((resolve, reject) => {
+      child.once('error', (error) =>
+        reject(new Error(`cannot run gjs (${error.message}); run scripts/test-prerequisites.sh as root`)),
+      );
+      host.until(() => host.events.some((e) => e.event === 'loaded'), START_TIMEOUT_MS).then(resolve, reject);
+    });
+    return host;
+  }
+
+  private read(line: string): void {
+    const data = JSON.parse(line) as Record<string, unknown>;
+    if (typeof data.event === 'string') {
+      this.events.push(data as HostEvent);
+      if (data.event === 'message') this.messages.push(data.message as Message);
+      for (const listener of this.listeners) listener();
+      return;
+    }
+    const waiter = this.waiting.get(data.id as number);
+    this.waiting.delete(data.id as number);
+    if (!waiter) return;
+    if ('error' in data) waiter.reject(new Error(String(data.error)));
+    else waiter.resolve(data.result);
+  }
+
+  private until(done: () => boolean, timeoutMs: number): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const check = () => {
+        if (!done()) return;
+        cleanup();
+        resolve();
+      };
+      const timer = setTimeout(() => {
+        cleanup();
+        reject(
+          new Error(
+            `the WebKit host did not get there in time (events: ${JSON.stringify(this.events)}) ${this.stderr}`,
+          ),
+        );
+      }, timeoutMs);
+      const cleanup = () => {
+        clearTimeout(timer);
+        this.listeners.delete(check);
+      };
+      this.listeners.add(check);
+      check();
+    });
+  }
+
+  private command<T>(command: string, fields: Record<string, unknown> = {}): { id: number; done: Promise<T> } {
+    const id = this.nextId++;
+    const done = new Promise<T>((resolve, reject) => {
+      this.waiting.set(id, { resolve: resolve as (value: unknown) => void, reject });
+    });
+    this.process.stdin!.write(`${JSON.stringify({ id, command, ...fields })}\n`);
+    return { id, done };
+  }
+
+  /** A host call delivered by `riderChannel.receive`; resolves with the module's reply from the handler. */
+  async call(method: string, args: unknown): Promise<Message> {
+    const { id, done } = this.command('call', { method, arguments: args });
+    await done;
+    const reply = () => this.messages.find((m) => m.id === id && !('method' in m));
+    await this.until(() => reply() !== undefined, 10_000);
+    return reply()!;
+  }
+
+  /** Starts the module on a route for a demo rider; resolves with the rider's token. */
+  async start(routeName: string, rider = 'full-time', extra: Record<string, unknown> = {}): Promise<string> {
+    const token = extra['x-token'] !== undefined ? String(extra['x-token']) : uniqueToken(rider);
+    const reply = await this.call('setInitialParams', JSON.stringify(startParams(routeName, token, extra)));
+    expect(reply).toEqual({ channel: CHANNEL, id: expect.any(Number), result: null });
+    return token;
+  }
+
+  evaluate<R, A = undefined>(fn: PageFunction<A, R>, arg?: A): Promise<R> {
+    const script = `return (${fn.toString()})(${JSON.stringify(arg ?? null)});`;
+    return this.command<R>('evaluate', { script }).done;
+  }
+
+  /** Text of the first element matching `selector`, or null while there is none. */
+  text(selector: string): Promise<string | null> {
+    return this.evaluate((s) => document.querySelector<HTMLElement>(s)?.textContent ?? null, selector);
+  }
+
+  count(selector: string): Promise<number> {
+    return this.evaluate((s) => document.querySelectorAll(s).length, selector);
+  }
+
+  /**
+   * Waits for the first element matching `selector` whose text (spaces aside) is `text`, or begins with
+   * `prefix`, to be in view, still and on top at its centre (no sheet sliding, no dialog over it), then taps
+   * that centre with a real pointer.
+   */
+  async tap(selector: string, match: { text?: string; prefix?: string } = {}): Promise<void> {
+    let point: { x: number; y: number } | null = null;
+    await expect
+      .poll(
+        async () => {
+          point = await this.evaluate(
+            async ([s, text, prefix]) => {
+              const words = (e: HTMLElement) => e.textContent!.replace(/\s+/g, '');
+              const element = [...document.querySelectorAll<HTMLElement>(s)].find(
+                (e) => (text === null || words(e) === text) && (prefix === null || words(e).startsWith(prefix)),
+              );
+              if (!element) return null;
+              element.scrollIntoView({ block: 'nearest' });
+              const centre = () => {
+                const box = element.getBoundingClientRect();
+                return { x: box.x + box.width / 2, y: box.y + box.height / 2, width: box.width };
+              };
+              const before = centre();
+              await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+              const after = centre();
+              if (after.width === 0 || after.x !== before.x || after.y !== before.y) return null;
+              return element.contains(document.elementFromPoint(after.x, after.y)) ? { x: after.x, y: after.y } : null;
+            },
+            [selector, match.text ?? null, match.prefix ?? null] as const,
+          );
+          return point;
+        },
+        `${selector} ${JSON.stringify(match)} still and on top`,
+      )
+      .not.toBeNull();
+    await this.command('tap', point!).done;
+  }
+
+  /** Taps a field and waits for it to have the focus, so that keys typed next go to it. */
+  async focus(selector: string): Promise<void> {
+    await this.tap(selector);
+    await expect
+      .poll(() => this.evaluate((s) => document.activeElement === document.querySelector(s), selector))
+      .toBe(true);
+  }
+
+  /** Types on the keyboard into whatever has the focus. */
+  type(text: string): Promise<void> {
+    return this.command<void>('type', { text }).done;
+  }
+
+  /** The system back gesture: the web view's go-back. */
+  back(): Promise<boolean> {
+    return this.command<boolean>('back').done;
+  }
+
+  snapshot(path: string): Promise<string> {
+    return this.command<string>('snapshot', { path }).done;
+  }
+
+  closeRequests(): number {
+    return this.messages.filter((m) => m.method === 'closeToOriginalPage').length;
+  }
+
+  async expectClosed(times = 1): Promise<void> {
+    await expect.poll(() => this.closeRequests()).toBe(times);
+  }
+
+  /** A fault on the local API for one token (see docs/api.md). */
+  async fault(fault: Record<string, unknown>): Promise<void> {
+    const response = await fetch(`${API_URL}/__control/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(fault),
+    });
+    expect(response.ok).toBe(true);
+  }
+
+  async quit(): Promise<void> {
+    if (this.process.exitCode !== null) return;
+    const exited = new Promise((resolve) => this.process.once('exit', resolve));
+    this.process.stdin!.end();
+    const timer = setTimeout(() => this.process.kill('SIGKILL'), 5000);
+    await exited;
+    clearTimeout(timer);
+  }
+}
+
+/** An X display of this worker's own, for the hosts it runs one after another. */
+async function startDisplay(): Promise<{ display: string; stop(): void }> {
+  const server = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
+    stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
+  });
+  const number = await new Promise<string>((resolve, reject) => {
+    server.once('error', (error) =>
+      reject(new Error(`cannot run Xvfb (${error.message}); run scripts/test-prerequisites.sh as root`)),
+    );
+    server.once('exit', (code) => reject(new Error(`Xvfb ended (${code})`)));
+    let text = '';
+    (server.stdio[3] as NodeJS.ReadableStream).on('data', (chunk: Buffer) => {
+      text += chunk.toString();
+      if (text.includes('\n')) resolve(text.trim());
+    });
+  });
+  return { display: `:${number}`, stop: () => server.kill() };
+}
+
+export const test = base.extend<{ webkit: WebKitHost }, { display: string }>({
+  display: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a function asks for.
+    async ({}, use) => {
+      const { display, stop } = await startDisplay();
+      await use(display);
+      stop();
+    },
+    { scope: 'worker' },
+  ],
+  webkit: async ({ display }, use) => {
+    const host = await WebKitHost.launch(display);
+    await use(host);
+    await host.quit();
+  },
+});
+
+export { expect };
