@@ -73,15 +73,15 @@ test.describe('the login page', () => {
   test('on success tells the rider and leaves a fresh page as the only one, the password nowhere', async ({ host }) => {
     await host.start('/login');
     const sent = riderInfoRequests(host);
-    await host.frame.locator('section[data-route="/login"]').evaluate((page) => {
+    await host.frame.locator('[data-route="/login"]').evaluate((page) => {
       page.dataset.before = '';
     });
     await account(host).fill('rider01');
     await password(host).fill(SECRET);
     await loginButton(host).click();
     await expect(host.toast('system')).toHaveText(FETCHED);
-    await expect(host.frame.locator('section[data-route]')).toHaveCount(1);
-    await expect(host.frame.locator('section[data-before]')).toHaveCount(0);
+    await expect(host.frame.locator('[data-route]')).toHaveCount(1);
+    await expect(host.frame.locator('[data-before]')).toHaveCount(0);
     await expect(account(host)).toHaveValue('');
     await expect(password(host)).toHaveValue('');
 

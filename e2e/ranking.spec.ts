@@ -54,7 +54,7 @@ async function open(host: HostSim, rider: string): Promise<{ token: string; answ
 }
 
 function chip(host: HostSim, label: string) {
-  return page(host).getByRole('button', { name: label, exact: true });
+  return page(host).getByRole('tab', { name: label, exact: true });
 }
 
 async function expectSelected(host: HostSim, selected: string) {
@@ -62,21 +62,22 @@ async function expectSelected(host: HostSim, selected: string) {
     const on = label === selected;
     await expect(chip(host, label)).toHaveCSS('color', on ? 'rgb(250, 108, 23)' : 'rgb(49, 46, 75)');
     await expect(chip(host, label)).toHaveCSS('font-weight', on ? '700' : '400');
+    await expect(chip(host, label)).toHaveAttribute('aria-selected', String(on));
   }
 }
 
+/** The page's scroll view: the bar and the main region scroll in it together. */
+const scroller = (host: HostSim) => page(host).locator('main').locator('..');
+
+const title = (host: HostSim) => page(host).getByRole('heading', { name: '騎手排行' });
+
 function scrollTo(host: HostSim, offset: number) {
-  return page(host)
-    .locator('main')
-    .evaluate((main, top) => {
-      main.scrollTop = top;
-    }, offset);
+  return scroller(host).evaluate((main, top) => {
+    main.scrollTop = top;
+  }, offset);
 }
 
-const scrollOffset = (host: HostSim) =>
-  page(host)
-    .locator('main')
-    .evaluate((main) => main.scrollTop);
+const scrollOffset = (host: HostSim) => scroller(host).evaluate((view) => view.scrollTop);
 
 function screenshot(host: HostSim, name: string) {
   return host.page.locator('iframe[name="module"]').screenshot({ path: `test-results/${name}.png` });
@@ -200,23 +201,26 @@ test.describe('ranking page, list and own card', () => {
     await expect(rows).toHaveCount(200);
     await expect(rows.last()).toHaveText(`TOP200${answer.ranking![199]!.riderName}${answer.ranking![199]!.riderScore}`);
     await rows.last().scrollIntoViewIfNeeded();
-    await expect(page(host).getByRole('heading')).toHaveText('騎手排行');
+    await expect(title(host)).toHaveCSS('opacity', '1');
   });
 });
 
 test.describe('ranking page, collapsing header', () => {
-  for (const [offset, title, bar, picture] of [
-    [D, '騎手排行', 'rgb(250, 108, 23)', '0'],
-    [D * 3, '騎手排行', 'rgb(250, 108, 23)', '0'],
-    [D / 2, '', 'rgba(250, 108, 23, 0)', '0.5'],
-    [0, '', 'rgba(250, 108, 23, 0)', '1'],
+  for (const [offset, shown, bar, picture] of [
+    [D, true, 'rgb(250, 108, 23)', '0'],
+    [D * 3, true, 'rgb(250, 108, 23)', '0'],
+    [D / 2, false, 'rgba(250, 108, 23, 0)', '0.5'],
+    [0, false, 'rgba(250, 108, 23, 0)', '1'],
   ] as const) {
-    test(`scrolled by ${offset} px the bar is ${bar} with the title "${title}"`, async ({ host }) => {
+    test(`scrolled by ${offset} px the bar is ${bar} with the title ${shown ? 'shown' : 'hidden'}`, async ({
+      host,
+    }) => {
       await open(host, 'full-time');
       await expect(page(host).getByRole('listitem')).toHaveCount(12);
       await scrollTo(host, D * 2);
       await scrollTo(host, offset);
-      await expect(page(host).getByRole('heading')).toHaveText(title);
+      // The heading stays for screen readers; only its look follows the bar.
+      await expect(title(host)).toHaveCSS('opacity', shown ? '1' : '0');
       await expect(page(host).locator('header')).toHaveCSS('background-color', bar);
       await expect(page(host).locator('img').first()).toHaveCSS('opacity', picture);
       await expect.poll(() => host.logs.some((l) => l.startsWith('currentAlpha.value：'))).toBe(true);
@@ -229,14 +233,14 @@ test.describe('ranking page, collapsing header', () => {
     await expect(page(host).getByRole('listitem')).toHaveCount(12);
     await page(host).locator('main').hover();
     await host.page.mouse.wheel(0, 400);
-    await expect(page(host).getByRole('heading')).toHaveText('騎手排行');
+    await expect(title(host)).toHaveCSS('opacity', '1');
     expect(await scrollOffset(host)).toBeGreaterThan(D);
 
     const answer = nextAnswer(host);
     await chip(host, '上週').click();
     await answer;
     await expect.poll(() => scrollOffset(host)).toBe(0);
-    await expect(page(host).getByRole('heading')).toHaveText('');
+    await expect(title(host)).toHaveCSS('opacity', '0');
     await expect(page(host).locator('header')).toHaveCSS('background-color', 'rgba(250, 108, 23, 0)');
   });
 });

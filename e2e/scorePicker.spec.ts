@@ -49,7 +49,8 @@ async function openPicker(host: HostSim, title: string) {
 }
 
 async function tab(host: HostSim, name: string) {
-  await sheet(host).getByRole('button', { name, exact: true }).click();
+  await sheet(host).getByRole('tab', { name, exact: true }).click();
+  await expect(sheet(host).getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
   await expect(sheet(host).getByText(`${name}選擇`)).toBeVisible();
 }
 

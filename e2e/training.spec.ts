@@ -26,9 +26,9 @@ async function hold(page: Page, pattern: string) {
   };
 }
 
-const list = (host: HostSim) => host.frame.locator('section[data-route="/rider_train"]');
-const viewer = (host: HostSim) => host.frame.locator('section[data-route=""]');
-const cards = (host: HostSim) => list(host).locator('header ~ div [role="button"]');
+const list = (host: HostSim) => host.frame.locator('[data-route="/rider_train"]');
+const viewer = (host: HostSim) => host.frame.locator('[data-route=""]');
+const cards = (host: HostSim) => list(host).locator('header ~ main [role="button"]');
 const framed = (host: HostSim) => viewer(host).frameLocator('iframe');
 const moduleShot = (host: HostSim, name: string) =>
   host.page.locator('iframe[name="module"]').screenshot({ path: `test-results/${name}.png` });
@@ -210,7 +210,8 @@ test.describe('web page viewer', () => {
     await openList(host);
     await cards(host).nth(2).click();
     await expect(framed(host).getByRole('heading', { name: TITLES[1] })).toBeVisible();
-    await expect(viewer(host).getByRole('heading', { level: 1 })).toHaveText('');
+    await expect(viewer(host).getByRole('banner')).toBeVisible();
+    await expect(viewer(host).getByRole('heading')).toHaveCount(0);
   });
 
   for (const index of [3, 4]) {

@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/preact';
+import { render, screen, waitFor } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { describe, expect, it } from 'vitest';
 import { Nav } from '@/core/navigator';
+import { getAppBar } from '@/widgets/appBar';
 import { Shell } from './shell';
 
 describe('the shell', () => {
@@ -22,5 +23,49 @@ describe('the shell', () => {
     expect(screen.getByText('dialog')).toBeTruthy();
     act(() => Nav.pop());
     expect(renders).toBe(before);
+  });
+});
+
+describe('the shell for screen readers', () => {
+  const titled = (title: string) => () => getAppBar(title);
+
+  it('names the document after the title bar of the top page, and the page under it again after a pop', async () => {
+    Nav.setRouteResolver(async () => ({ page: titled('騎手培訓') }));
+    await Nav.start('/list');
+    render(<Shell />);
+    await waitFor(() => expect(document.title).toBe('騎手培訓'));
+    act(() => void Nav.push(titled('安全駕駛')));
+    await waitFor(() => expect(document.title).toBe('安全駕駛'));
+    act(() => void Nav.openBottomSheet(() => <p>sheet</p>));
+    expect(document.title).toBe('安全駕駛');
+    act(() => Nav.pop());
+    act(() => Nav.pop());
+    await waitFor(() => expect(document.title).toBe('騎手培訓'));
+  });
+
+  it("gives a title bar without text no heading and the document's own title (none here)", async () => {
+    document.title = '騎手培訓';
+    Nav.setRouteResolver(async () => ({ page: titled('') }));
+    await Nav.start('/nowhere');
+    render(<Shell />);
+    await waitFor(() => expect(document.title).toBe(''));
+    expect(screen.getByRole('banner')).toBeTruthy();
+    expect(screen.queryAllByRole('heading')).toEqual([]);
+  });
+
+  it('hides a page under another page, and shows dialogs as named modal dialogs', async () => {
+    Nav.setRouteResolver(async () => ({ page: titled('騎手培訓') }));
+    await Nav.start('/list');
+    render(<Shell />);
+    act(() => void Nav.push(titled('安全駕駛')));
+    expect(screen.getAllByRole('banner')).toHaveLength(1);
+    expect(screen.getByRole('heading').textContent).toBe('安全駕駛');
+    act(() => void Nav.openDialog(() => <p>dialog</p>, { label: '加載中' }));
+    const dialog = screen.getByRole('dialog', { name: '加載中' });
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(screen.getByRole('heading').textContent).toBe('安全駕駛');
+    act(() => Nav.pop());
+    act(() => Nav.pop());
+    await waitFor(() => expect(screen.getByRole('heading').textContent).toBe('騎手培訓'));
   });
 });

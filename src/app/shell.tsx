@@ -1,6 +1,8 @@
 import type { CSSProperties } from 'preact';
+import { useEffect } from 'preact/hooks';
 import { Nav, type RouteEntry } from '@/core/navigator';
 import { RouteContext } from '@/core/routeContext';
+import { setDocumentTitle } from '@/platform/documentTitle';
 import { KeyboardUtils } from '@/util/keyboardUtils';
 import { ToastLayer } from '@/widgets/toastLayer';
 import styles from './shell.module.css';
@@ -36,25 +38,32 @@ function Barrier({ entry }: { entry: RouteEntry }) {
   );
 }
 
-function Entry({ entry }: { entry: RouteEntry }) {
+function Entry({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
   const enter = entry.options.enterMs ? ({ '--enter-ms': `${entry.options.enterMs}ms` } as CSSProperties) : {};
+  // An entry on its way out is still drawn, but can no longer be reached; nor can a page under another page.
+  const unreachable = entry.leaving.value || covered;
   if (entry.kind === 'page') {
     return (
-      <section
+      <div
         class={`${styles.page} ${animation(entry)}`}
         data-route={entry.name}
-        aria-hidden={entry.leaving.value}
-        inert={entry.leaving.value}
+        aria-hidden={unreachable}
+        inert={unreachable}
       >
         {entry.render()}
-      </section>
+      </div>
     );
   }
   return (
-    // An entry on its way out is still drawn, but can no longer be reached.
-    <div class={styles.barrier} data-entry={entry.kind} aria-hidden={entry.leaving.value} inert={entry.leaving.value}>
+    <div class={styles.barrier} data-entry={entry.kind} aria-hidden={unreachable} inert={unreachable}>
       <Barrier entry={entry} />
-      <div class={`${entry.kind === 'sheet' ? styles.sheet : styles.dialog} ${animation(entry)}`} style={enter}>
+      <div
+        class={`${entry.kind === 'sheet' ? styles.sheet : styles.dialog} ${animation(entry)}`}
+        style={enter}
+        role="dialog"
+        aria-modal="true"
+        aria-label={entry.options.label}
+      >
         {entry.render()}
       </div>
     </div>
@@ -69,6 +78,12 @@ function isTextField(target: EventTarget | null): boolean {
 
 /** The application shell: the navigation stack, back to front, and the toasts over it. */
 export function Shell() {
+  const topPage = Nav.topPage;
+  const title = topPage?.title.value ?? '';
+  useEffect(() => setDocumentTitle(title), [title]);
+  const entries = Nav.entries.value;
+  const covered = (entry: RouteEntry) =>
+    entry.kind === 'page' && topPage !== undefined && entries.indexOf(entry) < entries.indexOf(topPage);
   return (
     <div
       class={styles.root}
@@ -77,9 +92,9 @@ export function Shell() {
         if (!isTextField(event.target)) KeyboardUtils.hideKeyboard();
       }}
     >
-      {Nav.entries.value.map((entry) => (
+      {entries.map((entry) => (
         <RouteContext.Provider key={entry.id} value={entry}>
-          <Entry entry={entry} />
+          <Entry entry={entry} covered={covered(entry)} />
         </RouteContext.Provider>
       ))}
       <ToastLayer />

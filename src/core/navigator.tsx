@@ -13,12 +13,16 @@ export interface EntryOptions {
   transition?: Transition;
   /** Fade-in length of a dialog, in milliseconds. */
   enterMs?: number;
+  /** What a screen reader calls a dialog or sheet. */
+  label?: string;
 }
 
 export class RouteEntry {
   /** The page's own answer to the system back key, when it has one. */
   backHandler: (() => void) | null = null;
   readonly leaving = signal(false);
+  /** The text of the entry's title bar, once it has drawn one. */
+  readonly title = signal('');
   private readonly disposers: (() => void)[] = [];
   private resolveResult: ((result: unknown) => void) | null = null;
 
@@ -84,10 +88,15 @@ export class Navigator {
     return stack[stack.length - 1];
   }
 
+  /** The top page; dialogs and sheets over it do not change it. */
+  get topPage(): RouteEntry | undefined {
+    const pages = this.stack.filter((e) => e.kind === 'page');
+    return pages[pages.length - 1];
+  }
+
   /** The name of the top page; dialogs and sheets do not change it. */
   get currentRouteName(): string {
-    const pages = this.stack.filter((e) => e.kind === 'page');
-    return pages[pages.length - 1]?.name ?? '';
+    return this.topPage?.name ?? '';
   }
 
   get isDialogOpen(): boolean {

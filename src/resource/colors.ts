@@ -32,6 +32,8 @@ export const Colors = {
   specialBlue: 0xff33acef,
   pageBackground: 0xfff5f6fa,
   paleBackground: 0xfff5f8fb,
+  /** Secondary text: the dark text colour at 70 % on white, made opaque; 4.5 : 1 or more on every page colour. */
+  mutedText: 0xff6e6c81,
 } as const;
 
 export type ColorName = keyof typeof Colors;

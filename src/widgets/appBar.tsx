@@ -1,4 +1,5 @@
-import type { ComponentChildren } from 'preact';
+import type { ComponentChildren, CSSProperties } from 'preact';
+import { useEntryTitle } from '@/core/routeContext';
 import { TextStyles } from '@/resource/textStyles';
 import { KeyboardUtils } from '@/util/keyboardUtils';
 import { RouteUtil } from '@/util/routeUtil';
@@ -38,15 +39,30 @@ export function BackButton({ onBack }: { onBack: () => void }) {
   );
 }
 
+export interface BarTitleProps {
+  title: string;
+  class?: string;
+  style?: CSSProperties;
+}
+
+/** A title bar's heading; it also names the screen. A bar without text has no heading. */
+export function BarTitle({ title, class: className, style }: BarTitleProps) {
+  useEntryTitle(title);
+  if (!title) return null;
+  return (
+    <h1 class={`${className ?? ''} ${TextStyles.style_white_17_bold.className}`} style={style}>
+      {title}
+    </h1>
+  );
+}
+
 /** The common title bar: dark, 44 high, centred white title, back arrow at the left. */
 export function getAppBar(title: string, { leading }: { leading?: ComponentChildren } = {}) {
   return (
     <header class={styles.bar}>
       <div class={styles.row}>
         <div class={styles.leading}>{leading ?? <BackButton onBack={() => RouteUtil.back()} />}</div>
-        <h1 class={`${styles.title} ${TextStyles.style_white_17_bold.className}`} style={{ margin: 0 }}>
-          {title}
-        </h1>
+        <BarTitle class={styles.title} style={{ margin: 0 }} title={title} />
       </div>
     </header>
   );

@@ -30,6 +30,8 @@ export interface OnClickListenerProps {
   style?: CSSProperties;
   children?: ComponentChildren;
   label?: string;
+  /** Given for a tab of a tab list: whether it is the one chosen. */
+  tabSelected?: boolean;
 }
 
 /** A tap target with the double-tap guard; with `isInkWell` it also shows the ink ripple. */
@@ -40,6 +42,7 @@ export function OnClickListener({
   style,
   children,
   label,
+  tabSelected,
 }: OnClickListenerProps) {
   const guard = useRef(new TapGuard());
   const [ripples, setRipples] = useState<Ripple[]>([]);
@@ -60,10 +63,12 @@ export function OnClickListener({
   };
 
   return (
+    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: a button or a tab, both of which take a name and a tab its selection
     <div
       class={[styles.tap, isInkWell ? styles.ink : '', className ?? ''].join(' ')}
       style={style}
-      role="button"
+      role={tabSelected === undefined ? 'button' : 'tab'}
+      aria-selected={tabSelected}
       aria-label={label}
       tabIndex={-1}
       data-tap=""

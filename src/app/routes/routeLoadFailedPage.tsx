@@ -9,9 +9,11 @@ export function routeLoadFailedPage(name: string): ResolvedRoute {
     page: () => (
       <>
         {getAppBar('')}
-        <button type="button" class={styles.retry} onClick={() => void Nav.start(name)}>
-          {LOAD_FAILED_TEXT}
-        </button>
+        <main class={styles.body}>
+          <button type="button" class={styles.retry} onClick={() => void Nav.start(name)}>
+            {LOAD_FAILED_TEXT}
+          </button>
+        </main>
       </>
     ),
   };

@@ -1,5 +1,5 @@
 import { Nav } from '@/core/navigator';
-import { LoadingDialog } from './loadingDialog';
+import { LOADING_TEXT, LoadingDialog } from './loadingDialog';
 
 export class GetExtension {
   /** The modal loading indicator; a dialog already open is closed first. */
@@ -9,6 +9,7 @@ export class GetExtension {
       barrierDismissible: false,
       barrierColor: 'rgba(0, 0, 0, 0.3)',
       enterMs: 500,
+      label: LOADING_TEXT,
     });
   }
 

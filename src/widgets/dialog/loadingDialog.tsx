@@ -23,7 +23,9 @@ function ActivityIndicator() {
   );
 }
 
-export function LoadingDialog({ text = '加載中' }: { text?: string }) {
+export const LOADING_TEXT = '加載中';
+
+export function LoadingDialog({ text = LOADING_TEXT }: { text?: string }) {
   return (
     <div class={styles.box} role="progressbar" aria-label={text}>
       <ActivityIndicator />

@@ -15,7 +15,7 @@ import {
   zoomAt,
 } from '@/platform/imageCropper/cropGeometry';
 import { screenSize } from '@/platform/screen';
-import { TextStyles } from '@/resource/textStyles';
+import { BarTitle } from '@/widgets/appBar';
 import { assetUrl } from '@/widgets/imageUtils';
 import { OnClickListener } from '@/widgets/widgetExt';
 import styles from './cropperPage.module.css';
@@ -43,7 +43,7 @@ function icon(path: string) {
 /** The crop page: the picture is dragged and pinched under a fixed frame; it closes with the framed part. */
 export function CropperPage({ src, image, ratio, title }: CropperPageProps) {
   const entry = useRouteEntry();
-  const stage = useRef<HTMLDivElement>(null);
+  const stage = useRef<HTMLElement>(null);
   const [frame, setFrame] = useState<Rect | null>(null);
   const [placement, setPlacement] = useState<Placement | null>(null);
   const pointers = useRef(new Map<number, Point>());
@@ -74,14 +74,14 @@ export function CropperPage({ src, image, ratio, title }: CropperPageProps) {
     gesture.current = { start: current, points: [...pointers.current.values()] };
   };
 
-  const onPointerDown = (event: TargetedPointerEvent<HTMLDivElement>) => {
+  const onPointerDown = (event: TargetedPointerEvent<HTMLElement>) => {
     if (!placement) return;
     event.currentTarget.setPointerCapture?.(event.pointerId);
     pointers.current.set(event.pointerId, local(event));
     restart(placement);
   };
 
-  const onPointerMove = (event: TargetedPointerEvent<HTMLDivElement>) => {
+  const onPointerMove = (event: TargetedPointerEvent<HTMLElement>) => {
     const last = pointers.current.get(event.pointerId);
     if (!last || !placement || !frame || !gesture.current) return;
     const point = local(event);
@@ -95,13 +95,13 @@ export function CropperPage({ src, image, ratio, title }: CropperPageProps) {
     }
   };
 
-  const onPointerEnd = (event: TargetedPointerEvent<HTMLDivElement>) => {
+  const onPointerEnd = (event: TargetedPointerEvent<HTMLElement>) => {
     if (!pointers.current.delete(event.pointerId) || !placement) return;
     restart(placement);
   };
 
   // A mouse wheel zooms too, for browsers without touch.
-  const onWheel = (event: TargetedWheelEvent<HTMLDivElement>) => {
+  const onWheel = (event: TargetedWheelEvent<HTMLElement>) => {
     if (!placement || !frame) return;
     event.preventDefault();
     setPlacement(zoomAt(placement, Math.exp(-event.deltaY / 500), local(event), image, frame));
@@ -114,7 +114,7 @@ export function CropperPage({ src, image, ratio, title }: CropperPageProps) {
           <OnClickListener class={styles.action} isInkWell label="取消" onTap={() => close()}>
             {icon('assets/images/icon_crop_close.png')}
           </OnClickListener>
-          <h1 class={`${styles.title} ${TextStyles.style_white_17_bold.className}`}>{title}</h1>
+          <BarTitle class={styles.title} title={title} />
           <OnClickListener
             class={styles.action}
             isInkWell
@@ -127,7 +127,7 @@ export function CropperPage({ src, image, ratio, title }: CropperPageProps) {
           </OnClickListener>
         </div>
       </header>
-      <div
+      <main
         ref={stage}
         class={styles.stage}
         data-cropper-stage=""
@@ -162,7 +162,7 @@ export function CropperPage({ src, image, ratio, title }: CropperPageProps) {
             }}
           />
         )}
-      </div>
+      </main>
     </div>
   );
 }

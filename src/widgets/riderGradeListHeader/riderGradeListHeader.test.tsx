@@ -44,8 +44,8 @@ async function expectWheels(shown: Record<string, string>) {
   await waitFor(() => expect(wheels()).toEqual(shown));
 }
 
-async function press(name: string) {
-  await act(() => void fireEvent.click(topSheet().getByRole('button', { name })));
+async function press(name: string, role: 'button' | 'tab' = 'button') {
+  await act(() => void fireEvent.click(topSheet().getByRole(role, { name })));
 }
 
 beforeEach(async () => {
@@ -86,7 +86,7 @@ describe('RiderGradeListHeader', () => {
       </>,
     );
     await openPicker();
-    await press(tab);
+    await press(tab, 'tab');
     await press('確定');
     expect(onPeriodSelected).toHaveBeenCalledExactlyOnceWith(...period);
     expect(sheetOpen()).toBe(false);
@@ -117,7 +117,7 @@ describe('RiderGradeListHeader', () => {
       </>,
     );
     await openPicker();
-    await press('按月');
+    await press('按月', 'tab');
     await close();
     expect(sheetOpen()).toBe(false);
     await waitFor(() => expect(log).toHaveBeenCalledWith('onClosing'));

@@ -39,6 +39,8 @@ export class RiderGradeListHeaderState {
 
 /** The picker is not on the page's first paint, so its code comes with the first tap. */
 const timePicker = lazyModule(() => import('@/widgets/timePicker/customTimePicker'));
+/** What a screen reader calls the picker's sheet. */
+const PICKER_LABEL = '選擇時段';
 
 /** The score page's period bar; a tap opens the period picker in a bottom sheet. */
 export function RiderGradeListHeader(props: RiderGradeListHeaderProps) {
@@ -53,17 +55,20 @@ export function RiderGradeListHeader(props: RiderGradeListHeaderProps) {
       const { CustomTimePicker } = await timePicker.load();
       const { startDate, endDate } = latest.current;
       const { tag, selectedDate } = state;
-      const closed = Nav.openBottomSheet(() => (
-        <div class={styles.sheetPanel}>
-          <CustomTimePicker
-            startDate={startDate}
-            endDate={endDate}
-            tag={tag}
-            initialDate={selectedDate}
-            onConfirm={(...period) => state.onConfirm(latest.current.onPeriodSelected, ...period)}
-          />
-        </div>
-      ));
+      const closed = Nav.openBottomSheet(
+        () => (
+          <div class={styles.sheetPanel}>
+            <CustomTimePicker
+              startDate={startDate}
+              endDate={endDate}
+              tag={tag}
+              initialDate={selectedDate}
+              onConfirm={(...period) => state.onConfirm(latest.current.onPeriodSelected, ...period)}
+            />
+          </div>
+        ),
+        { label: PICKER_LABEL },
+      );
       void closed.then(() => debugPrint('onClosing'));
     } catch (error) {
       debugPrint(`period picker failed to load: ${String(error)}`);

@@ -81,7 +81,8 @@ describe('CustomTimePicker', () => {
     ['按月', { 年: '2024', 月: '04' }, [2, '2024-04-01', '按月', '2024.04']],
   ])('shows the wheels of %s after its tab and confirms the end of the range', async (tab, shown, confirmed) => {
     const onConfirm = await openPicker({ tag: 1, initialDate: new Date(2023, 0, 1) });
-    await tap(tab);
+    await act(() => void fireEvent.click(screen.getByRole('tab', { name: tab })));
+    expect(screen.getByRole('tab', { selected: true }).textContent).toBe(tab);
     await act(() => {
       vi.advanceTimersByTime(100);
     });

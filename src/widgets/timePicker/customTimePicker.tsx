@@ -143,6 +143,7 @@ export function CustomTimePicker({ startDate, endDate, initialDate, tag, onConfi
             key={mode.tag}
             onTap={() => onTab(mode.tag)}
             class={`${styles.tab} ${mode.tag === picker.tag ? styles.tabSelected : ''}`}
+            tabSelected={mode.tag === picker.tag}
           >
             {mode.title}
           </OnClickListener>

@@ -27,11 +27,18 @@ beforeEach(() => {
 
 describe('BaseWebViewPage', () => {
   it.each([
-    ['its title', '安全駕駛', '安全駕駛'],
-    ['an empty bar without one', undefined, ''],
-  ])('shows %s', (_, title, shown) => {
+    ['its title', '安全駕駛', ['安全駕駛']],
+    ['an empty bar, with no heading, without one', undefined, []],
+  ])('shows %s', (_, title, headings) => {
     render(<BaseWebViewPage webModel={new WebModel(title, PAGE)} />);
-    expect(screen.getByRole('heading').textContent).toBe(shown);
+    expect(screen.getByRole('banner')).toBeTruthy();
+    expect(screen.queryAllByRole('heading').map((h) => h.textContent)).toEqual(headings);
+  });
+
+  it('names its progress bar, and the browser view of a page without a title', () => {
+    render(<BaseWebViewPage webModel={new WebModel(undefined, PAGE)} />);
+    expect(screen.getByRole('progressbar').getAttribute('aria-label')).toBe('頁面加載進度');
+    expect(document.querySelector('iframe')!.title).toBe('網頁內容');
   });
 
   it('shows the bar until the page has loaded, and again when the arrow takes the frame back', async () => {

@@ -9,12 +9,16 @@ import { WebViewState } from './webViewState';
 
 /** Shown in place of the browser view for an address we do not open. */
 export const UNOPENABLE_TEXT = '無法打開此頁面';
+/** The name of the load-progress bar, and of the browser view of a page without a title. */
+const PROGRESS_LABEL = '頁面加載進度';
+const UNTITLED_PAGE = '網頁內容';
 
 function ProgressBar({ progress }: { progress: number }) {
   return (
     <div
       class={styles.track}
       role="progressbar"
+      aria-label={PROGRESS_LABEL}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(progress * 100)}
@@ -33,14 +37,16 @@ export function BaseWebViewPage({ webModel }: { webModel: WebModel }) {
   return (
     <>
       {getAppBar(title, { leading: <BackButton onBack={state.back} /> })}
-      {state.controller ? (
-        <>
-          {progress !== 1 && <ProgressBar progress={progress} />}
-          <WebView class={styles.web} controller={state.controller} title={title} />
-        </>
-      ) : (
-        <EmptyPage2 message={UNOPENABLE_TEXT} />
-      )}
+      <main class={styles.body}>
+        {state.controller ? (
+          <>
+            {progress !== 1 && <ProgressBar progress={progress} />}
+            <WebView class={styles.web} controller={state.controller} title={title || UNTITLED_PAGE} />
+          </>
+        ) : (
+          <EmptyPage2 message={UNOPENABLE_TEXT} />
+        )}
+      </main>
     </>
   );
 }

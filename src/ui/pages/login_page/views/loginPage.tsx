@@ -34,7 +34,7 @@ function LoginView({ controller }: { controller: LoginController }) {
   return (
     <KeyboardProofPage class={styles.page}>
       {getAppBar('登錄')}
-      <div class={`${styles.column} ${TEXT.className}`}>
+      <main class={`${styles.column} ${TEXT.className}`}>
         <div class={styles.innerBar}>
           <OnClickListener class={styles.innerLeading} label="返回" onTap={() => RouteUtil.back()}>
             {ImageUtils.image(PICTURE, 56, { width: 56, fit: 'contain' })}
@@ -86,7 +86,7 @@ function LoginView({ controller }: { controller: LoginController }) {
         <div class={styles.spacer} />
         <p class={styles.text}>其他登錄方式</p>
         {Box.vBox20}
-      </div>
+      </main>
     </KeyboardProofPage>
   );
 }

@@ -1,10 +1,9 @@
 import { useEffect } from 'preact/hooks';
 import { GetCommonView } from '@/base/getCommonView';
-import { TextStyles } from '@/resource/textStyles';
 import { RiderGradeController } from '@/ui/pages/riderGrade/controllers/riderGradeController';
 import { LOAD_FAILED_TEXT, lazyModule } from '@/util/lazyModule';
 import { RouteUtil } from '@/util/routeUtil';
-import { BackButton } from '@/widgets/appBar';
+import { BackButton, BarTitle } from '@/widgets/appBar';
 import { EmptyPage } from '@/widgets/emptyPages';
 import { ImageUtils } from '@/widgets/imageUtils';
 import { RiderGradeListHeader } from '@/widgets/riderGradeListHeader/riderGradeListHeader';
@@ -34,7 +33,7 @@ function _appBar() {
         <div class={styles.leading}>
           <BackButton onBack={() => RouteUtil.back()} />
         </div>
-        <h1 class={`${styles.title} ${TextStyles.style_white_17_bold.className}`}>車手分</h1>
+        <BarTitle class={styles.title} title="車手分" />
       </div>
     </header>
   );
@@ -85,10 +84,10 @@ function ScoreArea({ controller }: Props) {
 
 function _bodyContent(controller: RiderGradeController) {
   return (
-    <div class={styles.body}>
+    <main class={styles.body}>
       <PeriodHeader controller={controller} />
       <ScoreArea controller={controller} />
-    </div>
+    </main>
   );
 }
 

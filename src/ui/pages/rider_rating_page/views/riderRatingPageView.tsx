@@ -7,7 +7,7 @@ import { getEmptyWidget, getListWidget } from '@/ui/pages/rider_rating_page/widg
 import styles from './riderRatingPageView.module.css';
 
 function RiderRatingPage({ controller }: { controller: RiderRatingPageController }) {
-  const scroller = useRef<HTMLElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     controller.pageScroller.attach(scroller.current!);
     return () => controller.pageScroller.detach();
@@ -18,10 +18,11 @@ function RiderRatingPage({ controller }: { controller: RiderRatingPageController
   return (
     <div class={styles.page}>
       <HeaderBackground controller={controller} />
-      <main ref={scroller} class={styles.scroller}>
-        <CollapsingHeader controller={controller} />
-        {ranking ? getListWidget(ranking) : getEmptyWidget()}
-      </main>
+      <div ref={scroller} class={styles.scroller}>
+        <CollapsingHeader controller={controller}>
+          {ranking ? getListWidget(ranking) : getEmptyWidget()}
+        </CollapsingHeader>
+      </div>
       {model && ranking ? <OwnRiderCard model={model} /> : null}
     </div>
   );

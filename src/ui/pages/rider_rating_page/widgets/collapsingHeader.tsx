@@ -1,9 +1,11 @@
+import type { ComponentChildren } from 'preact';
 import { argb, Colors, withAlpha } from '@/resource/colors';
 import { TextStyles } from '@/resource/textStyles';
 import type { RiderRatingPageController } from '@/ui/pages/rider_rating_page/controllers/riderRatingPageController';
 import { RouteUtil } from '@/util/routeUtil';
+import { BarTitle } from '@/widgets/appBar';
 import { ImageUtils } from '@/widgets/imageUtils';
-import { OnClickListener, WidgetExt } from '@/widgets/widgetExt';
+import { OnClickListener } from '@/widgets/widgetExt';
 import styles from './collapsingHeader.module.css';
 import { CustomAppBar } from './customAppBar';
 
@@ -31,9 +33,8 @@ function PinnedBar({ controller }: Props) {
         <OnClickListener class={styles.back} isInkWell label="返回" onTap={() => RouteUtil.back()}>
           {ImageUtils.image('assets/images/icon_arrow_left.png', 24, { width: 24 })}
         </OnClickListener>
-        <h1 class={`${styles.title} ${TextStyles.style_white_17_bold.className}`}>
-          {WidgetExt.setVisibility('騎手排行', collapsed)}
-        </h1>
+        {/* Hidden, not gone, while the header is open: the page keeps its heading. */}
+        <BarTitle class={styles.title} style={{ opacity: collapsed ? 1 : 0 }} title="騎手排行" />
         <div class={styles.back} />
       </div>
     </header>
@@ -60,16 +61,19 @@ function PinnedFilterBar({ controller }: Props) {
 }
 
 /**
- * The bar, the station and the filter bar, laid straight into the page's scroll view: the bar sticks at
- * the top, the station scrolls away under it, and the filter bar sticks under the bar once the page has
- * scrolled by the station's height, the collapse distance.
+ * The bar, the station and the filter bar over `children`, laid straight into the page's scroll view: the
+ * bar sticks at the top, the station scrolls away under it, and the filter bar sticks under the bar once
+ * the page has scrolled by the station's height, the collapse distance.
  */
-export function CollapsingHeader({ controller }: Props) {
+export function CollapsingHeader({ controller, children }: Props & { children: ComponentChildren }) {
   return (
     <>
       <PinnedBar controller={controller} />
-      <StationPart stationName={controller.ratingModel?.stationName ?? ''} />
-      <PinnedFilterBar controller={controller} />
+      <main>
+        <StationPart stationName={controller.ratingModel?.stationName ?? ''} />
+        <PinnedFilterBar controller={controller} />
+        {children}
+      </main>
     </>
   );
 }

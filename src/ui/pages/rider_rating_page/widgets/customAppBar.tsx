@@ -1,7 +1,6 @@
 import { Box } from '@/resource/box';
 import { argb, Colors, withAlpha } from '@/resource/colors';
 import { DividerStyle } from '@/resource/dividerStyle';
-import { TextStyles } from '@/resource/textStyles';
 import type { RiderRatingPageController } from '@/ui/pages/rider_rating_page/controllers/riderRatingPageController';
 import { OnClickListener, WidgetExt } from '@/widgets/widgetExt';
 import styles from './customAppBar.module.css';
@@ -12,6 +11,7 @@ export function getFilterWidget(label: string, index: number, controller: RiderR
   return (
     <OnClickListener
       class={`${styles.chip} ${selected ? styles.selected : ''}`}
+      tabSelected={selected}
       onTap={() => controller.setCurrentIndex(index)}
     >
       {label}
@@ -20,7 +20,7 @@ export function getFilterWidget(label: string, index: number, controller: RiderR
 }
 
 function ColumnTitles() {
-  const title = TextStyles.style_312E4B_12.className;
+  const title = styles.columnTitle;
   return (
     <div class={styles.titles}>
       <span class={`${styles.placeTitle} ${title}`}>排名</span>
@@ -41,7 +41,7 @@ export function CustomAppBar({ ratingController }: { ratingController: RiderRati
       style={{ background: argb(collapsed ? Colors.paleBackground : withAlpha(Colors.paleBackground, 0)) }}
     >
       <div class={styles.card}>
-        <div class={styles.chips}>
+        <div class={styles.chips} role="tablist">
           {getFilterWidget('昨日', 1, ratingController)}
           {getFilterWidget('上週', 2, ratingController)}
           {getFilterWidget('上月', 3, ratingController)}

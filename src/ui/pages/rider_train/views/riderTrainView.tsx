@@ -42,10 +42,10 @@ function RiderTrainContent({ controller }: { controller: RiderTrainController })
   return (
     <>
       {getAppBar('騎手培訓')}
-      <div class={styles.body}>
+      <main class={styles.body}>
         <VideoList controller={controller} />
         <EmptyLayer controller={controller} />
-      </div>
+      </main>
     </>
   );
 }

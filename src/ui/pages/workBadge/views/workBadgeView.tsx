@@ -68,15 +68,18 @@ function _contentView(model: WorkBadgeModel) {
 const PHOTO_SOURCES = [new DialogItem('相冊'), new DialogItem('拍照')];
 
 function _showSheet(controller: WorkBadgeController) {
-  void Nav.openBottomSheet(() => (
-    <ShowSheetDialog
-      items={PHOTO_SOURCES}
-      onSelect={(index) => {
-        if (index === 0) void controller.pickAssets();
-        else if (index === 1) void controller.pickerCamera();
-      }}
-    />
-  ));
+  void Nav.openBottomSheet(
+    () => (
+      <ShowSheetDialog
+        items={PHOTO_SOURCES}
+        onSelect={(index) => {
+          if (index === 0) void controller.pickAssets();
+          else if (index === 1) void controller.pickerCamera();
+        }}
+      />
+    ),
+    { label: '選擇照片來源' },
+  );
 }
 
 function _bottomButton(controller: WorkBadgeController, model: WorkBadgeModel) {
@@ -100,14 +103,14 @@ function WorkBadgeContent({ controller }: { controller: WorkBadgeController }) {
   return (
     <>
       {getAppBar('工作證', { leading: backButton() })}
-      <div class={styles.body}>
+      <main class={styles.body}>
         {model.riderRegistered === true && (
           <>
             {model.valid === true ? _contentView(model) : _placeHolder()}
             {_bottomButton(controller, model)}
           </>
         )}
-      </div>
+      </main>
     </>
   );
 }
