@@ -76,7 +76,7 @@ function scoreEndpoint(path: string): Endpoint {
       expect(stored).toContain('"riderName"');
       await route(host, '/rider-grade').getByRole('button', { name: /^按日/ }).click();
       const sheet = host.frame.locator('[data-entry="sheet"]:not([inert])');
-      await sheet.getByRole('button', { name: '按週', exact: true }).click();
+      await sheet.getByRole('tab', { name: '按週', exact: true }).click();
       await expect(sheet.getByText('按週選擇')).toBeVisible();
       return {
         token,
@@ -122,7 +122,7 @@ const ENDPOINTS: Endpoint[] = [
       const before = await rows.allInnerTexts();
       return { token, kept: async () => expect(await rows.allInnerTexts()).toEqual(before) };
     },
-    act: (host) => button(host, '上週').click(),
+    act: (host) => host.frame.getByRole('tab', { name: '上週', exact: true }).click(),
     success: (host) => [route(host, '/rider-rating-page').getByText('暫無車手分')],
   },
   {

@@ -4,8 +4,8 @@ import { LOOPBACK } from '../../scripts/ports';
 import { expect, test } from './webkitHost';
 
 const CHANNEL = 'rider_flutter_channel';
-const cards = 'section[data-route="/rider_train"] header ~ div [role="button"]';
-const viewerFrame = 'section[data-route=""] iframe';
+const cards = '[data-route="/rider_train"] main [role="button"]';
+const viewerFrame = '[data-route=""] iframe';
 
 /**
  * A page of another site, as a training link might lead to: it tries every way to the host's handler and

@@ -16,20 +16,20 @@ function lastWeek(): string {
 const value = (host: WebKitHost, label: string) =>
   host.evaluate((l) => document.querySelector<HTMLInputElement>(`input[aria-label="${l}"]`)?.value, label);
 const sheet = '[data-entry="sheet"]:not([inert])';
-const cards = 'section[data-route="/rider_train"] header ~ div [role="button"]';
-const viewer = 'section[data-route=""]';
+const cards = '[data-route="/rider_train"] main [role="button"]';
+const viewer = '[data-route=""]';
 const shot = (host: WebKitHost, name: string) => host.snapshot(`test-results/webkit-${name}.png`);
 
 test.describe('the host channel over the script message handler', () => {
   test('answers setInitialParams and refuses an argument that is not text', async ({ webkit }) => {
     await webkit.start('/login');
     expect(webkit.messages[0]).toEqual({ channel: CHANNEL, id: 1, result: null });
-    await expect.poll(() => webkit.count('section[data-route="/login"]')).toBe(1);
+    await expect.poll(() => webkit.count('[data-route="/login"]')).toBe(1);
     const refused = await webkit.call('setInitialParams', { routeName: '/rider_train' });
     expect(refused.error).toMatchObject({ code: 'invalid-argument' });
     await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(await webkit.count('section[data-route="/login"]')).toBe(1);
-    expect(await webkit.count('section[data-route="/rider_train"]')).toBe(0);
+    expect(await webkit.count('[data-route="/login"]')).toBe(1);
+    expect(await webkit.count('[data-route="/rider_train"]')).toBe(0);
   });
 
   test("the title bar's arrow and the back gesture each send closeToOriginalPage", async ({ webkit }) => {
@@ -65,7 +65,7 @@ test.describe('pages in the WebKit host', () => {
     const header = '[data-route="/rider-grade"] [role="button"]';
     await webkit.tap(header, { prefix: '按日' });
     await expect.poll(() => webkit.text(sheet)).toContain('按日選擇');
-    await webkit.tap(`${sheet} [role="button"]`, { text: '按週' });
+    await webkit.tap(`${sheet} [role="tab"]`, { text: '按週' });
     await expect.poll(() => webkit.text(sheet)).toContain('按週選擇');
     // The sheet has slid in and its wheel settled.
     await new Promise((resolve) => setTimeout(resolve, 400));

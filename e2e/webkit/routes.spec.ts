@@ -8,7 +8,7 @@ const yesterday = () => {
   return `${d.getFullYear()}.${pad(d.getMonth() + 1)}.${pad(d.getDate())}`;
 };
 
-const page = (route: string) => `section[data-route="${route}"]`;
+const page = (route: string) => `[data-route="${route}"]`;
 const loaded = (host: WebKitHost) => expect.poll(() => host.count('[role="progressbar"]')).toBe(0);
 const shot = (host: WebKitHost, name: string) => host.snapshot(`test-results/webkit-${name}.png`);
 
@@ -36,7 +36,7 @@ const ROUTES: [string, (host: WebKitHost) => Promise<void>][] = [
         .poll(() =>
           host.evaluate(
             (s) => [...document.querySelectorAll<HTMLElement>(s)].map((card) => card.textContent!.trim()),
-            `${page('/rider_train')} header ~ div [role="button"]`,
+            `${page('/rider_train')} main [role="button"]`,
           ),
         )
         .toEqual(TITLES);
