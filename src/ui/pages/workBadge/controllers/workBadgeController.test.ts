@@ -234,6 +234,32 @@ describe('WorkBadgeController, upload', () => {
     expect(controller.imageUrls).toEqual([]);
     expect(repository.registrations).toEqual([]);
   });
+
+  it('ends an upload to a server that never answers as a failed one after a minute', async () => {
+    const { postMultipart: post, UPLOAD_TIMEOUT_MS } =
+      await vi.importActual<typeof import('@/platform/multipartUpload')>('@/platform/multipartUpload');
+    vi.stubGlobal(
+      'fetch',
+      (_url: string, init: RequestInit) =>
+        new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(init.signal!.reason))),
+    );
+    upload.mockImplementation(post);
+    vi.useFakeTimers();
+    try {
+      const controller = pickingController();
+      const flow = controller.pickAssets();
+      await vi.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS - 1);
+      expect(Nav.isDialogOpen).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      await flow;
+      expect(toasts).toEqual(['圖片上傳失敗']);
+      expect(Nav.isDialogOpen).toBe(false);
+      expect(repository.registrations).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 describe('WorkBadgeController, registration', () => {
