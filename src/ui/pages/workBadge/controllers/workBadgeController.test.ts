@@ -159,6 +159,89 @@ describe('WorkBadgeController, choosing the picture', () => {
   });
 });
 
+describe('WorkBadgeController, after its page has gone', () => {
+  /** Something the flow waits for, answered by the test. */
+  function pending<T>() {
+    let answer: (value: T) => void = () => {};
+    const promise = new Promise<T>((resolve) => {
+      answer = resolve;
+    });
+    return { promise, answer };
+  }
+
+  /** The host opens another route: the page, its veil and its controller go. */
+  async function leave() {
+    Get.delete(WorkBadgeController);
+    await Nav.start('/rider_train');
+  }
+
+  it.each([
+    ['the camera permission', 'permission'],
+    ['the picker', 'pick'],
+    ['the cropper', 'crop'],
+  ])('opens nothing more once %s answers', async (_, stage) => {
+    const controller = shownController();
+    const permission = pending<PermissionStatus>();
+    const pick = pending<File | null>();
+    const cropping = pending<File | null>();
+    vi.spyOn(cameraPermission, 'status').mockImplementation(() =>
+      stage === 'permission' ? permission.promise : Promise.resolve('granted'),
+    );
+    const picker = vi
+      .spyOn(controller.photoPicker, 'pickImage')
+      .mockImplementation(() => (stage === 'pick' ? pick.promise : Promise.resolve(picked)));
+    crop.mockImplementation(() => (stage === 'crop' ? cropping.promise : Promise.resolve(cropped())));
+    const flow = controller.pickerCamera();
+    await new Promise((resolve) => setTimeout(resolve));
+    await leave();
+    permission.answer('granted');
+    pick.answer(picked);
+    cropping.answer(cropped());
+    await flow;
+    expect(picker).toHaveBeenCalledTimes(stage === 'permission' ? 0 : 1);
+    expect(crop).toHaveBeenCalledTimes(stage === 'crop' ? 1 : 0);
+    expect(upload).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+    expect(Nav.isDialogOpen).toBe(false);
+  });
+
+  it.each([
+    ['a stored picture', stored('https://img.example/files/1.jpg')],
+    ['a refused upload', { status: 500, body: '' }],
+  ])('drops the answer of the image server with %s', async (_, reply) => {
+    const controller = pickingController();
+    const answer = pending<{ status: number; body: string }>();
+    upload.mockImplementation(() => answer.promise);
+    const flow = controller.pickAssets();
+    await vi.waitFor(() => expect(upload).toHaveBeenCalled());
+    await leave();
+    const otherDialog = Nav.openDialog(() => null);
+    answer.answer(reply);
+    await flow;
+    expect(repository.registrations).toEqual([]);
+    expect(toasts).toEqual([]);
+    expect(Nav.isDialogOpen).toBe(true);
+    Nav.pop();
+    await otherDialog;
+  });
+
+  it.each([
+    ['a success', (r: RepositoryDouble['registrations'][0]) => r.success(200)],
+    ['a refusal', (r: RepositoryDouble['registrations'][0]) => r.success(500)],
+    ['a transport failure', (r: RepositoryDouble['registrations'][0]) => r.fail(1004, '连接超时！')],
+  ])('drops %s of the registration', async (_, answer) => {
+    const controller = pickingController();
+    upload.mockResolvedValue(stored('https://img.example/files/1.jpg'));
+    await controller.pickAssets();
+    await leave();
+    void Nav.openDialog(() => null);
+    answer(repository.registrations[0]!);
+    expect(toasts).toEqual([]);
+    expect(Nav.isDialogOpen).toBe(true);
+    expect(repository.badges).toHaveLength(1);
+  });
+});
+
 describe('cropImage', () => {
   it('crops to 5:7, JPEG 90, at most 1200 x 1680, and makes the upload part', async () => {
     crop.mockImplementation(async () => cropped());
