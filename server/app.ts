@@ -6,7 +6,7 @@ import { catalogue, riderForToken } from './demoRiders';
 import { FaultStore, parseFault } from './faults';
 import { Gateway } from './gateway';
 import { ImageStore, imageKind, MAX_UPLOAD_BYTES } from './images';
-import { BADGE_PHOTO_SVG, trainingPage } from './pages';
+import { BADGE_PHOTO_SVG, historyPage, trainingPage } from './pages';
 import { RIDER_PATHS, UPLOAD_PATH } from './paths';
 import { BadRequest, NotAnImage, objectBody, parseCycleType, parsePeriod, parsePhoto } from './requests';
 import { type Json, SCORE_STANDARD, scoreFor } from './scores';
@@ -254,7 +254,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   app.get<{ Params: { name: string } }>('/pages/:name', async (request, reply) => {
-    const page = trainingPage(request.params.name);
+    const page = trainingPage(request.params.name) ?? historyPage(request.params.name);
     if (page === undefined) return reply.callNotFound();
     return reply.type('text/html; charset=utf-8').send(page);
   });

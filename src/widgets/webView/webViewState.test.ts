@@ -61,18 +61,16 @@ describe('WebViewState', () => {
     expect(create).not.toHaveBeenCalled();
   });
 
-  it.each([
-    [true, 1, 0],
-    [false, 0, 1],
-  ])('back with history in the frame %s goes back in it %i times and leaves %i times', (canGoBack, inFrame, left) => {
+  it('sends the arrow through the frame’s history and lets the back key leave', () => {
     vi.spyOn(console, 'consoleLine').mockImplementation(() => {});
     const controller = new WebViewController();
-    vi.spyOn(controller, 'canGoBack').mockReturnValue(canGoBack);
     const goBack = vi.spyOn(controller, 'goBack').mockImplementation(() => {});
     const leave = vi.spyOn(RouteUtil, 'back').mockImplementation(() => {});
-    new WebViewState(page, () => controller).back();
-    expect(goBack).toHaveBeenCalledTimes(inFrame);
-    expect(leave).toHaveBeenCalledTimes(left);
+    const state = new WebViewState(page, () => controller);
+    state.back();
+    expect([goBack.mock.calls.length, leave.mock.calls.length]).toEqual([1, 0]);
+    state.leave();
+    expect([goBack.mock.calls.length, leave.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('leaves on back when there is no browser view', () => {
