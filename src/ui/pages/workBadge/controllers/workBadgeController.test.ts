@@ -126,6 +126,24 @@ describe('WorkBadgeController, choosing the picture', () => {
     expect(repository.registrations.map((r) => r.photo)).toEqual(['https://img.example/files/1.jpg']);
   });
 
+  it.each([
+    ['opens the camera on the rider’s tap of "拍照"', true, 1],
+    ['ends without the camera when the rider turns it down', false, 0],
+  ])('after a grant that outlasted the tap, asks for one more and %s', async (_, tapped, picks) => {
+    const controller = pickingController();
+    vi.spyOn(cameraPermission, 'status').mockResolvedValue('denied');
+    vi.spyOn(cameraPermission, 'request').mockResolvedValue('granted');
+    vi.spyOn(controller.photoPicker, 'canOpenNow').mockReturnValue(false);
+    upload.mockResolvedValue(stored('https://img.example/files/1.jpg'));
+    const flow = controller.pickerCamera();
+    await vi.waitFor(() => expect(Nav.isDialogOpen).toBe(true));
+    expect(controller.photoPicker.pickImage).not.toHaveBeenCalled();
+    Nav.close(Nav.top!, tapped);
+    await flow;
+    expect(controller.photoPicker.pickImage).toHaveBeenCalledTimes(picks);
+    expect(toasts).toEqual([]);
+  });
+
   it('opens the album without asking for any permission', async () => {
     const controller = pickingController();
     const status = vi.spyOn(cameraPermission, 'status');

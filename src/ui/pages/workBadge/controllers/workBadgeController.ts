@@ -7,10 +7,14 @@ import { cameraPermission } from '@/platform/cameraPermission';
 import { postMultipart } from '@/platform/multipartUpload';
 import { PhotoPicker } from '@/platform/photoPicker';
 import { GetExtension } from '@/ui/dialog/getExtension';
+import { askForTap } from '@/ui/dialog/tapPrompt';
 import { LOAD_FAILED_TEXT, lazyModule } from '@/util/lazyModule';
 import { LogUtil } from '@/util/logUtil';
 import { showShortToast, Toast } from '@/util/toast';
 import { uploadedUrl } from './uploadReply';
+
+/** Shown when the camera is allowed but needs one more tap to open. */
+export const CAMERA_TAP_TEXT = '已允許使用相機，請點擊拍照';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -85,6 +89,11 @@ export class WorkBadgeController extends BaseController {
     if (!allowed) {
       this.showTipsToast('權限已被拒絕，請去設置頁面打開應用進行授權');
       return;
+    }
+    // A slow answer to the permission prompt outlasts the tap that may open the camera: ask for another.
+    if (!this.photoPicker.canOpenNow()) {
+      const tapped = await askForTap(CAMERA_TAP_TEXT, '拍照');
+      if (!tapped || this.isClosed) return;
     }
     const file = await this.photoPicker.pickImage('camera');
     if (file && !this.isClosed) await this.cropAndUpload(file);
