@@ -1,6 +1,6 @@
 import type { Frame } from '@playwright/test';
 import { RIDER_PATHS } from '../server/paths';
-import { expect, type HostSim, test } from './fixtures';
+import { expect, type HostSim, MODULE_ORIGIN, test } from './fixtures';
 
 const TAP_GUARD_MS = 500;
 const list = (host: HostSim) => host.frame.locator('section[data-route="/rider_train"]');
@@ -23,11 +23,17 @@ async function openPage(host: HostSim, name: string) {
   await expect(viewer(host)).toBeVisible();
 }
 
-function viewedFrame(host: HostSim): Frame {
-  const frame = host.page.frames().find((f) => f.parentFrame() === host.moduleFrame());
-  if (!frame) throw new Error('the viewer has no frame');
-  return frame;
+function viewedFrame(host: HostSim): Frame | undefined {
+  return host.page.frames().find((f) => f.parentFrame() === host.moduleFrame());
 }
+
+/** Runs `read` on the viewer's page; null while there is none or it is being replaced. */
+function inViewer<R>(host: HostSim, read: (frame: Frame) => Promise<R>): Promise<R | null> {
+  const frame = viewedFrame(host);
+  return frame ? read(frame).catch(() => null) : Promise.resolve(null);
+}
+
+const hash = (host: HostSim) => inViewer(host, (frame) => frame.evaluate(() => location.hash));
 
 async function expectModuleStayed(host: HostSim) {
   const stayed = await host.moduleFrame().evaluate(() => (window as unknown as { stayed?: boolean }).stayed);
@@ -68,14 +74,14 @@ for (const [name, back] of Object.entries(backs)) {
       await inside.getByRole('link', { name: '第一節', exact: true }).click();
       await inside.getByRole('link', { name: '往第二節' }).click();
       await inside.getByRole('link', { name: '回第一節' }).click();
-      await expect.poll(() => viewedFrame(host).evaluate(() => location.hash)).toBe('#part1');
+      await expect.poll(() => hash(host)).toBe('#part1');
       await inside.getByRole('link', { name: '新手上路' }).first().click();
       await expect(inside.getByRole('heading', { name: '新手上路：安全駕駛守則' })).toBeVisible();
 
-      for (const hash of ['#part1', '#part2', '#part1', '']) {
+      for (const expected of ['#part1', '#part2', '#part1', '']) {
         await back(host);
         await expect(inside.getByRole('heading', { name: '頁內導覽' })).toBeVisible();
-        await expect.poll(() => viewedFrame(host).evaluate(() => location.hash)).toBe(hash);
+        await expect.poll(() => hash(host)).toBe(expected);
         await expect(viewer(host)).toBeVisible();
       }
       await expectLeftThenClosed(host, back);
@@ -94,3 +100,38 @@ for (const [name, back] of Object.entries(backs)) {
     });
   });
 }
+
+test.describe('a page of the module’s own origin in the web page viewer', () => {
+  /** Where the frame's page is, and whether it reaches the module's storage and window. */
+  const reach = (moduleOrigin: string) => {
+    const tried = (read: () => unknown) => {
+      try {
+        read();
+        return 'reached';
+      } catch {
+        return 'refused';
+      }
+    };
+    return {
+      onModuleOrigin: location.href.startsWith(`${moduleOrigin}/`),
+      origin: self.origin,
+      storage: tried(() => localStorage.length),
+      module: tried(() => (parent as unknown as { riderChannel: unknown }).riderChannel),
+    };
+  };
+
+  for (const [how, page, follow] of [
+    ['a redirect of the address it opened', 'to-opener', null],
+    ['the page navigating itself there', 'leaves-for-opener.html', '回到打開我的網站'],
+  ] as const) {
+    test(`runs without the module’s origin after ${how}`, async ({ host }) => {
+      await openPage(host, page);
+      if (follow) await framed(host).getByRole('link', { name: follow }).click();
+      await expect
+        .poll(() => inViewer(host, (frame) => frame.evaluate(reach, MODULE_ORIGIN)))
+        .toEqual({ onModuleOrigin: true, origin: 'null', storage: 'refused', module: 'refused' });
+      await expect(viewer(host).locator('iframe')).not.toHaveAttribute('sandbox', /allow-same-origin/);
+      await expectModuleStayed(host);
+    });
+  }
+});

@@ -6,7 +6,7 @@ import { catalogue, riderForToken } from './demoRiders';
 import { FaultStore, parseFault } from './faults';
 import { Gateway } from './gateway';
 import { ImageStore, imageKind, MAX_UPLOAD_BYTES } from './images';
-import { BADGE_PHOTO_SVG, historyPage, trainingPage } from './pages';
+import { BADGE_PHOTO_SVG, historyPage, openerRoot, trainingPage } from './pages';
 import { RIDER_PATHS, UPLOAD_PATH } from './paths';
 import { BadRequest, NotAnImage, objectBody, parseCycleType, parsePeriod, parsePhoto } from './requests';
 import { type Json, SCORE_STANDARD, scoreFor } from './scores';
@@ -251,6 +251,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const stored = await images.read(request.params.name);
     if (stored === undefined) return reply.callNotFound();
     return reply.type(stored.type).header('x-content-type-options', 'nosniff').send(stored.bytes);
+  });
+
+  app.get('/pages/to-opener', async (request, reply) => {
+    const root = openerRoot(request.headers.referer);
+    if (root === undefined) return reply.callNotFound();
+    return reply.redirect(root, 302);
   });
 
   app.get<{ Params: { name: string } }>('/pages/:name', async (request, reply) => {

@@ -50,7 +50,10 @@ const PAGE_HEAD = `<!doctype html>
 <body>
 `;
 
-/** Pages whose history is made inside one document: anchors, and a script that pushes its own entries. */
+/**
+ * Pages whose history is made inside one document (anchors, a script that pushes its own entries), and
+ * one that takes itself to the site that framed it.
+ */
 const IN_PAGE_HISTORY: Record<string, string> = {
   'in-page.html': `${PAGE_HEAD}<h1>頁內導覽</h1>
 <p><a href="#part1">第一節</a> <a href="#part2">第二節</a> <a href="train-a.html">新手上路</a></p>
@@ -70,6 +73,15 @@ addEventListener('popstate', (event) => show(event.state ? event.state.step : 0)
 </body>
 </html>
 `,
+  'leaves-for-opener.html': `${PAGE_HEAD}<h1>離開的頁面</h1>
+<p><a id="home" href="to-opener">回到打開我的網站</a></p>
+<script>
+// Straight to the site that framed this page, without a redirect.
+if (document.referrer) document.getElementById('home').href = new URL(document.referrer).origin + '/';
+</script>
+</body>
+</html>
+`,
 };
 
 export function historyPage(name: string): string | undefined {
@@ -85,3 +97,17 @@ export const BADGE_PHOTO_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="2
 <path d="M105 228 L125 262 L145 228 Z" fill="#ffffff"/>
 </svg>
 `;
+
+/**
+ * Where "to-opener" sends the frame: the root of the site whose page opened it, as its referrer tells,
+ * the way a hostile page would take the viewer to the module's own origin. Never any other address.
+ */
+export function openerRoot(referer: string | undefined): string | undefined {
+  if (referer === undefined) return undefined;
+  try {
+    const url = new URL(referer);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? `${url.origin}/` : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -48,7 +48,7 @@ describe('WebViewController', () => {
     expect(vi.getTimerCount()).toBe(0);
     controller.loadRequest(new URL('https://training.example.com/b.html'));
     vi.advanceTimersByTime(1_000);
-    controller.pageFinished();
+    controller.pageFinished(document.createElement('iframe'));
     const count = reports.length;
     vi.advanceTimersByTime(60_000);
     expect(reports.at(-1)).toBe(100);
@@ -73,6 +73,46 @@ describe('WebViewController', () => {
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
     new WebViewController().goBack();
     expect(back).toHaveBeenCalledOnce();
+  });
+
+  /** A frame as the module sees it after a load: its document only where the module may reach it. */
+  function loadedFrame(reachable: string | null) {
+    const frame = {
+      contentDocument: reachable === null ? null : { location: new URL(reachable) },
+      remove: vi.fn(),
+    };
+    return { frame: frame as unknown as HTMLIFrameElement, remove: frame.remove };
+  }
+
+  it('puts a page that arrived on the module’s own origin in a new frame under that origin’s flags', () => {
+    const controller = new WebViewController();
+    const reports = vi.fn();
+    controller.setProgressListener(reports);
+    controller.loadRequest(new URL('https://training.example.com/redirect'));
+    const key = controller.frameKey.value;
+    const arrived = loadedFrame(`${window.location.origin}/index.html`);
+    controller.pageFinished(arrived.frame);
+    expect(arrived.remove).toHaveBeenCalledOnce();
+    expect(controller.frameKey.value).not.toBe(key);
+    expect(controller.src.value).toBe(`${window.location.origin}/index.html`);
+    expect(controller.sandbox.value).toBe('allow-scripts allow-forms allow-popups');
+    expect(reports).not.toHaveBeenCalledWith(100);
+    // In the new frame the page has no origin of its own, and the module no longer reaches into it.
+    controller.pageFinished(loadedFrame(null).frame);
+    expect(reports).toHaveBeenLastCalledWith(100);
+    controller.dispose();
+  });
+
+  it.each([
+    ['a page of another origin', null],
+    ['the empty document of a frame', 'about:blank'],
+  ])('keeps the flags for %s', (_, reachable) => {
+    const controller = new WebViewController();
+    controller.loadRequest(new URL('https://training.example.com/a.html'));
+    const loaded = loadedFrame(reachable);
+    controller.pageFinished(loaded.frame);
+    expect(loaded.remove).not.toHaveBeenCalled();
+    expect(controller.sandbox.value).toBe('allow-scripts allow-same-origin allow-forms allow-popups');
   });
 
   it('shows no frame before it is told what to load', () => {

@@ -27,16 +27,14 @@ function trickled(percent: number): number {
  */
 export class WebViewController {
   readonly src = signal<string | null>(null);
-  private sandboxFlags = THIRD_PARTY_SANDBOX;
+  readonly sandbox = signal(THIRD_PARTY_SANDBOX);
+  /** A new value makes a new frame. */
+  readonly frameKey = signal(0);
   private progressListener: ProgressListener = () => {};
   private percent = 0;
   private trickle: ReturnType<typeof setInterval> | null = null;
 
   constructor(private readonly win: Window = window) {}
-
-  get sandbox(): string {
-    return this.sandboxFlags;
-  }
 
   setProgressListener(listener: ProgressListener): void {
     this.progressListener = listener;
@@ -44,7 +42,7 @@ export class WebViewController {
 
   /** Opens an http or https address; the caller has already refused every other kind. */
   loadRequest(uri: URL): void {
-    this.sandboxFlags = uri.origin === this.win.location.origin ? OWN_ORIGIN_SANDBOX : THIRD_PARTY_SANDBOX;
+    this.sandbox.value = uri.origin === this.win.location.origin ? OWN_ORIGIN_SANDBOX : THIRD_PARTY_SANDBOX;
     this.src.value = uri.href;
     this.report(0);
     this.stopTrickle();
@@ -59,14 +57,32 @@ export class WebViewController {
     pressBack(this.win);
   }
 
-  pageFinished(): void {
+  /** A document has loaded in `frame`. */
+  pageFinished(frame: HTMLIFrameElement): void {
     this.stopTrickle();
+    if (this.reachesModule(frame)) {
+      // A redirect, or the page itself, brought the frame to the module's own origin with the flags
+      // for another one; flags hold from the start of a navigation. Taking the frame out ends that
+      // document at once (a navigation could be cancelled by it); a new frame loads the address under
+      // the flags of the module's origin.
+      const address = frame.contentDocument!.location.href;
+      frame.remove();
+      this.sandbox.value = OWN_ORIGIN_SANDBOX;
+      this.src.value = address;
+      this.frameKey.value++;
+      return;
+    }
     this.report(100);
   }
 
   /** The view has gone: nothing more is reported. */
   dispose(): void {
     this.stopTrickle();
+  }
+
+  /** Only a page on the module's own origin that kept that origin lets the module into its document. */
+  private reachesModule(frame: HTMLIFrameElement): boolean {
+    return frame.contentDocument?.location.origin === this.win.location.origin;
   }
 
   private report(percent: number): void {
@@ -95,12 +111,13 @@ export function WebView({
   if (src === null) return null;
   return (
     <iframe
+      key={controller.frameKey.value}
       class={className}
-      sandbox={controller.sandbox}
+      sandbox={controller.sandbox.value}
       src={src}
       title={title}
       style={{ border: 0, background: 'transparent' }}
-      onLoad={() => controller.pageFinished()}
+      onLoad={(event) => controller.pageFinished(event.currentTarget)}
     />
   );
 }

@@ -48,7 +48,7 @@ describe('WebViewState', () => {
     const state = new WebViewState(page);
     expect(state.controller?.src.value).toBe(page.url);
     expect(state.currentProgress.value).toBe(0);
-    state.controller!.pageFinished();
+    state.controller!.pageFinished(document.createElement('iframe'));
     expect(state.currentProgress.value).toBe(1);
     expect(lines.mock.calls).toEqual([['currentProgress:0.0'], ['currentProgress:1.0']]);
   });
