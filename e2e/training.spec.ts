@@ -125,6 +125,10 @@ test.describe('web page viewer', () => {
     const bar = viewer(host).getByRole('progressbar');
     await expect(bar).toBeVisible();
     expect(await bar.boundingBox()).toMatchObject({ height: 2, width: 375 });
+    // While the page is held the bar creeps on, never past 90 %.
+    const shown = async () => Number(await bar.getAttribute('aria-valuenow'));
+    await expect.poll(shown).toBeGreaterThan(20);
+    expect(await shown()).toBeLessThanOrEqual(90);
     await viewer(host).evaluate((section) => Promise.all(section.getAnimations().map((a) => a.finished)));
     await moduleShot(host, 'training-viewer-loading');
     await page.release();
@@ -187,15 +191,13 @@ test.describe('web page viewer', () => {
     expect(await host.closeRequests()).toBe(0);
   });
 
-  test('two back presses while the previous page is still loading go back two pages, the bar showing again', async ({
-    host,
-  }) => {
+  // The browser walks the frame's history by itself, so a back step's load is seen only when it ends.
+  test('two back presses while the previous page is still loading go back two pages', async ({ host }) => {
     await openList(host);
     const inside = await walkThreePages(host);
     const previous = await hold(host.page, '**/pages/train-b.html');
     await host.pressBack();
     await previous.arrived;
-    await expect(viewer(host).getByRole('progressbar')).toBeVisible();
     await host.pressBack();
     await previous.release();
     await expect(inside.getByRole('heading', { name: TITLES[0] })).toBeVisible();

@@ -65,17 +65,34 @@ function watchRequests(page: Page) {
  * The camera as a host that answers the page's permission request would give it: the simulator's
  * frame is not allowed the camera, and the test machine has none.
  */
-async function stubCamera(page: Page, answer: 'granted' | 'NotAllowedError'): Promise<void> {
-  await page.addInitScript((given) => {
-    const query = navigator.permissions.query.bind(navigator.permissions);
-    navigator.permissions.query = (descriptor) =>
-      descriptor.name === ('camera' as PermissionName)
-        ? Promise.resolve({ state: 'prompt' } as PermissionStatus)
-        : query(descriptor);
-    navigator.mediaDevices.getUserMedia = () =>
-      given === 'granted' ? Promise.resolve(new MediaStream()) : Promise.reject(new DOMException('refused', given));
-  }, answer);
+async function stubCamera(page: Page, answer: 'granted' | 'NotAllowedError', afterMs = 0): Promise<void> {
+  await page.addInitScript(
+    ([given, wait]) => {
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      navigator.permissions.query = (descriptor) =>
+        descriptor.name === ('camera' as PermissionName)
+          ? Promise.resolve({ state: 'prompt' } as PermissionStatus)
+          : query(descriptor);
+      navigator.mediaDevices.getUserMedia = () =>
+        new Promise((resolve, reject) =>
+          setTimeout(
+            () => (given === 'granted' ? resolve(new MediaStream()) : reject(new DOMException('refused', given))),
+            wait,
+          ),
+        );
+    },
+    [answer, afterMs] as const,
+  );
 }
+
+// Longer than the browser lets a chooser open after the rider's tap (about 5 s in Chromium).
+const SLOW_GRANT_MS = 6_000;
+
+/**
+ * Lets the slow grant arrive without looking into the module meanwhile: the test driver's own calls
+ * into a frame count as taps there and would keep the rider's tap fresh.
+ */
+const outlastTheTap = () => new Promise((resolve) => setTimeout(resolve, SLOW_GRANT_MS + 1_000));
 
 type SentField = [name: string, value: string] | [name: string, fileName: string, type: string, size: number];
 
@@ -262,6 +279,44 @@ test.describe('a new badge photo', () => {
     await expect(cropper(host)).toBeVisible();
     await button(host, '確定').click();
     await expect(host.toast('page')).toHaveText('更新成功');
+  });
+
+  test('a slow answer to the camera prompt asks for one more tap, which opens the camera', async ({ host }) => {
+    await stubCamera(host.page, 'granted', SLOW_GRANT_MS);
+    await host.start(ROUTE, 'full-time');
+    let choosers = 0;
+    host.page.on('filechooser', () => choosers++);
+    await button(host, '更新證件照').click();
+    await button(host, '拍照').click();
+    await outlastTheTap();
+    const prompt = host.frame.getByRole('alertdialog', { name: '已允許使用相機，請點擊拍照' });
+    await expect(prompt).toBeVisible();
+    expect(choosers).toBe(0);
+    await expect(host.frame.locator('input[type="file"]')).toHaveCount(0);
+    await settled(host, '[role="alertdialog"]');
+    await screenshot(host, 'work-badge-camera-tap');
+    const chooser = host.page.waitForEvent('filechooser');
+    await prompt.getByRole('button', { name: '拍照' }).click();
+    expect(await (await chooser).element().getAttribute('capture')).toBe('environment');
+    await expect(prompt).toHaveCount(0);
+    await (await chooser).setFiles(await fixturePhoto(host.page));
+    await expect(cropper(host)).toBeVisible();
+    await button(host, '確定').click();
+    await expect(host.toast('page')).toHaveText('更新成功');
+  });
+
+  test('turning down the extra tap for the camera leaves nothing behind', async ({ host }) => {
+    await stubCamera(host.page, 'granted', SLOW_GRANT_MS);
+    await host.start(ROUTE, 'full-time');
+    await button(host, '更新證件照').click();
+    await button(host, '拍照').click();
+    await outlastTheTap();
+    const prompt = host.frame.getByRole('alertdialog');
+    await expect(prompt).toBeVisible();
+    await prompt.getByRole('button', { name: '取消' }).click();
+    await expect(prompt).toHaveCount(0);
+    await expect(host.frame.locator('input[type="file"]')).toHaveCount(0);
+    await expect(button(host, '更新證件照')).toBeVisible();
   });
 
   for (const [how, cancel] of [

@@ -7,7 +7,7 @@ import { FaultStore, parseFault } from './faults';
 import { deviceOf, Gateway } from './gateway';
 import { decodedHeader } from './headerValue';
 import { ImageStore, imageKind, MAX_UPLOAD_BYTES } from './images';
-import { BADGE_PHOTO_SVG, trainingPage } from './pages';
+import { BADGE_PHOTO_SVG, historyPage, openerRoot, trainingPage } from './pages';
 import { RIDER_PATHS, UPLOAD_PATH } from './paths';
 import { BadRequest, NotAnImage, objectBody, parseCycleType, parsePeriod, parsePhoto } from './requests';
 import { type Json, SCORE_STANDARD, scoreFor } from './scores';
@@ -271,8 +271,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.type(stored.type).header('x-content-type-options', 'nosniff').send(stored.bytes);
   });
 
+  app.get('/pages/to-opener', async (request, reply) => {
+    const root = openerRoot(request.headers.referer);
+    if (root === undefined) return reply.callNotFound();
+    return reply.redirect(root, 302);
+  });
+
   app.get<{ Params: { name: string } }>('/pages/:name', async (request, reply) => {
-    const page = trainingPage(request.params.name);
+    const page = trainingPage(request.params.name) ?? historyPage(request.params.name);
     if (page === undefined) return reply.callNotFound();
     return reply.type('text/html; charset=utf-8').send(page);
   });

@@ -237,6 +237,21 @@ describe('training', () => {
     }
     expect((await app.inject({ method: 'GET', url: '/pages/train-c.html' })).statusCode).toBe(404);
   });
+
+  it.each([
+    [
+      'the root of the page that framed it',
+      'http://127.0.0.1:5173/index.html#/rider_train',
+      302,
+      'http://127.0.0.1:5173/',
+    ],
+    ['nowhere without a referrer', undefined, 404, undefined],
+    ['nowhere for a referrer that is no web address', 'javascript:alert(1)', 404, undefined],
+  ])('sends "to-opener" to %s', async (_, referer, status, location) => {
+    const reply = await app.inject({ method: 'GET', url: '/pages/to-opener', headers: referer ? { referer } : {} });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.headers.location).toBe(location);
+  });
 });
 
 describe('work badge', () => {

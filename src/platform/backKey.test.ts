@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { onSystemBack, traverseHistory } from './backKey';
+import { onSystemBack } from './backKey';
 
 function fakeWindow() {
   const target = new EventTarget();
-  const history = { pushState: vi.fn(), go: vi.fn() };
+  const history = { pushState: vi.fn() };
   return Object.assign(target, { history }) as unknown as Window & { history: typeof history };
 }
 
@@ -16,18 +16,5 @@ describe('the system back key', () => {
     win.dispatchEvent(new PopStateEvent('popstate'));
     expect(win.history.pushState).toHaveBeenCalledTimes(3);
     expect(handler).toHaveBeenCalledTimes(2);
-  });
-
-  it('does not take a move of our own for a press', () => {
-    const win = fakeWindow();
-    const handler = vi.fn();
-    onSystemBack(handler, win);
-    traverseHistory(-2, win);
-    expect(win.history.go).toHaveBeenCalledWith(-2);
-    win.dispatchEvent(new PopStateEvent('popstate'));
-    expect(handler).not.toHaveBeenCalled();
-    expect(win.history.pushState).toHaveBeenCalledTimes(1);
-    win.dispatchEvent(new PopStateEvent('popstate'));
-    expect(handler).toHaveBeenCalledTimes(1);
   });
 });

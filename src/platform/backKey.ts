@@ -6,28 +6,19 @@
 export function onSystemBack(handler: () => void, win: Window = window): void {
   armBackGuard(win);
   win.addEventListener('popstate', () => {
-    if (ownTraversals > 0) {
-      ownTraversals--;
-      return;
-    }
     armBackGuard(win);
     handler();
   });
 }
 
-/** Puts a guard entry on top again, e.g. after an embedded frame added history of its own. */
-export function armBackGuard(win: Window = window): void {
+function armBackGuard(win: Window): void {
   win.history.pushState({ riderBackGuard: true }, '');
 }
 
-let ownTraversals = 0;
-
 /**
- * Moves `delta` entries through the history without it counting as a press, e.g. to take an embedded
- * frame back a page. The move must change the module's own entry (its popstate is the one skipped),
- * and nothing is armed on arrival: the caller arms once the frame has arrived too.
+ * A press of back made by the module itself (a back arrow): one step through the same history the
+ * system back key walks, so both meet the same entries.
  */
-export function traverseHistory(delta: number, win: Window = window): void {
-  ownTraversals++;
-  win.history.go(delta);
+export function pressBack(win: Window = window): void {
+  win.history.back();
 }

@@ -1,5 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PhotoPicker } from './photoPicker';
+
+/** What the browser says of the rider's last tap; jsdom says nothing. */
+function activationSays(isActive: boolean) {
+  Object.defineProperty(navigator, 'userActivation', { value: { isActive }, configurable: true });
+}
+
+afterEach(() => {
+  Reflect.deleteProperty(navigator, 'userActivation');
+});
 
 /** Starts a pick and gives the input it opened. */
 function startPick(source: 'gallery' | 'camera') {
@@ -48,5 +57,22 @@ describe('PhotoPicker', () => {
     expect(second.input.isConnected).toBe(true);
     second.input.dispatchEvent(new Event('cancel'));
     await expect(second.result).resolves.toBeNull();
+  });
+
+  it.each([
+    ['a browser that says a tap is fresh', { isActive: true }, true],
+    ['a browser that says no tap is fresh', { isActive: false }, false],
+    ['a browser that does not say', undefined, true],
+  ])('on %s, can open a chooser: %j', (_, activation, open) => {
+    if (activation) activationSays(activation.isActive);
+    expect(new PhotoPicker().canOpenNow()).toBe(open);
+  });
+
+  it('puts no input in the page when no chooser can open', async () => {
+    activationSays(false);
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click');
+    await expect(new PhotoPicker().pickImage('camera')).resolves.toBeNull();
+    expect(click).not.toHaveBeenCalled();
+    expect(document.querySelector('input')).toBeNull();
   });
 });

@@ -5,8 +5,18 @@ export class PhotoPicker {
   /** Ends a pick still open, so a new one never leaves an input behind. */
   private static endOpenPick: (() => void) | null = null;
 
-  /** The chosen picture, or null when the rider cancels. */
+  /**
+   * Whether a chooser can open now: browsers open one only shortly after a tap (about 5 s in
+   * Chromium), and a click on the input later is ignored without a word. Unknown counts as yes.
+   */
+  canOpenNow(): boolean {
+    return navigator.userActivation?.isActive ?? true;
+  }
+
+  /** The chosen picture, or null when the rider cancels or no chooser can open now. */
   pickImage(source: ImageSource): Promise<File | null> {
+    // An input whose chooser never opens would wait, in the page, for an answer that never comes.
+    if (!this.canOpenNow()) return Promise.resolve(null);
     PhotoPicker.endOpenPick?.();
     return new Promise((resolve) => {
       const input = document.createElement('input');

@@ -1,147 +1,9 @@
 import { fireEvent, render } from '@testing-library/preact';
-import { describe, expect, it, vi } from 'vitest';
-import { FrameHistory, type SessionHistory, WebView, WebViewController } from './webView';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WebView, WebViewController } from './webView';
 
-/**
- * A joint session history as the browser keeps it: each entry remembers which of the frame's pages it
- * shows and whether the module made it. A traversal that changes the module's entry fires its popstate,
- * on which the back key arms its guard and presses back, unless the move was our own.
- */
-class JointHistory implements SessionHistory {
-  /** The module's first entry, then the guard above it where the frame opens. */
-  entries = [
-    { page: 0, module: true },
-    { page: 0, module: true },
-  ];
-  cursor = 1;
-  private ownMoves = 0;
-  private lastPage = 0;
-  onPress: () => void = () => {};
-
-  get length() {
-    return this.entries.length;
-  }
-
-  get page() {
-    return this.entries[this.cursor]!.page;
-  }
-
-  private add(page: number, module: boolean) {
-    this.entries.splice(this.cursor + 1);
-    this.entries.push({ page, module });
-    this.cursor++;
-  }
-
-  arm() {
-    this.add(this.page, true);
-  }
-
-  /** The rider follows a link inside the frame. */
-  link(history: FrameHistory) {
-    this.add(++this.lastPage, false);
-    history.frameLoaded();
-  }
-
-  traverse(delta: number) {
-    this.ownMoves++;
-    this.move(delta);
-  }
-
-  /** The system back key: the browser goes one entry back. */
-  pressBack() {
-    this.move(-1);
-  }
-
-  private move(delta: number) {
-    const from = this.cursor;
-    this.cursor += delta;
-    const crossed = this.entries.slice(this.cursor + 1, from + 1).some((e) => e.module);
-    if (!crossed) return;
-    if (this.ownMoves > 0) {
-      this.ownMoves--;
-      return;
-    }
-    this.arm();
-    this.onPress();
-  }
-}
-
-/** The viewer's answer to the back key: back in the frame, or leave. */
-function viewer() {
-  const joint = new JointHistory();
-  const history = new FrameHistory(joint);
-  let left = 0;
-  const back = () => {
-    if (history.canGoBack) {
-      history.goBack();
-      history.frameLoaded();
-    } else {
-      left++;
-    }
-  };
-  joint.onPress = back;
-  return { joint, history, back, left: () => left };
-}
-
-describe('FrameHistory', () => {
-  it('has nothing to go back to on the first page', () => {
-    const { history, joint, left } = viewer();
-    expect(history.canGoBack).toBe(false);
-    joint.pressBack();
-    expect(left()).toBe(1);
-  });
-
-  it('keeps a guard above every new page of the frame', () => {
-    const { joint, history } = viewer();
-    joint.link(history);
-    expect(joint.entries[joint.cursor]).toEqual({ page: 1, module: true });
-    expect(history.canGoBack).toBe(true);
-  });
-
-  it.each([
-    ['the back key', (v: ReturnType<typeof viewer>) => v.joint.pressBack()],
-    ['the arrow', (v: ReturnType<typeof viewer>) => v.back()],
-  ])('%s walks back through every page, then leaves', (_, back) => {
-    const v = viewer();
-    v.joint.link(v.history);
-    v.joint.link(v.history);
-    v.joint.link(v.history);
-    const pages = [];
-    for (let press = 0; press < 4; press++) {
-      back(v);
-      pages.push(v.left() ? 'left' : v.joint.page);
-    }
-    expect(pages).toEqual([2, 1, 0, 'left']);
-  });
-
-  it.each([
-    ['back key, link, arrow, back key', ['press', 'link', 'arrow', 'press', 'press', 'press'], [2, 4, 2, 1, 0, 'left']],
-    ['arrow, arrow, link, back key', ['arrow', 'arrow', 'link', 'press', 'press', 'arrow'], [2, 1, 4, 1, 0, 'left']],
-  ])('stays in step when presses and links mix: %s', (_, steps, expected) => {
-    const v = viewer();
-    v.joint.link(v.history);
-    v.joint.link(v.history);
-    v.joint.link(v.history);
-    const pages = steps.map((step) => {
-      if (step === 'link') v.joint.link(v.history);
-      else if (step === 'arrow') v.back();
-      else v.joint.pressBack();
-      return v.left() ? 'left' : v.joint.page;
-    });
-    expect(pages).toEqual(expected);
-  });
-
-  it('takes a reload or a replaced page for the same page', () => {
-    const { joint, history } = viewer();
-    joint.link(history);
-    const length = joint.length;
-    history.frameLoaded();
-    expect(joint.length).toBe(length);
-    history.goBack();
-    history.frameLoaded();
-    expect(joint.page).toBe(0);
-    expect(history.canGoBack).toBe(false);
-  });
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('WebViewController', () => {
@@ -170,6 +32,87 @@ describe('WebViewController', () => {
     const { container } = render(<WebView controller={controller} title="t" />);
     fireEvent.load(container.querySelector('iframe')!);
     expect(reports.mock.calls).toEqual([[0], [100]]);
+    controller.dispose();
+  });
+
+  it('creeps toward 90 % while the page loads and stops at its load', () => {
+    vi.useFakeTimers();
+    const controller = new WebViewController();
+    const reports: number[] = [];
+    controller.setProgressListener((percent) => reports.push(percent));
+    controller.loadRequest(new URL('https://training.example.com/a.html'));
+    vi.advanceTimersByTime(60_000);
+    expect(reports[0]).toBe(0);
+    expect(reports.at(-1)).toBe(90);
+    expect(reports.every((p, i) => Number.isInteger(p) && (i === 0 || p > reports[i - 1]!))).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+    controller.loadRequest(new URL('https://training.example.com/b.html'));
+    vi.advanceTimersByTime(1_000);
+    controller.pageFinished(document.createElement('iframe'));
+    const count = reports.length;
+    vi.advanceTimersByTime(60_000);
+    expect(reports.at(-1)).toBe(100);
+    expect(reports).toHaveLength(count);
+  });
+
+  it('stops creeping when the view goes', () => {
+    vi.useFakeTimers();
+    const controller = new WebViewController();
+    const reports = vi.fn();
+    controller.setProgressListener(reports);
+    controller.loadRequest(new URL('https://training.example.com/a.html'));
+    const { unmount } = render(<WebView controller={controller} title="t" />);
+    vi.advanceTimersByTime(1_000);
+    unmount();
+    const count = reports.mock.calls.length;
+    vi.advanceTimersByTime(60_000);
+    expect(reports).toHaveBeenCalledTimes(count);
+  });
+
+  it('takes back through the session history the frame shares with the module', () => {
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+    new WebViewController().goBack();
+    expect(back).toHaveBeenCalledOnce();
+  });
+
+  /** A frame as the module sees it after a load: its document only where the module may reach it. */
+  function loadedFrame(reachable: string | null) {
+    const frame = {
+      contentDocument: reachable === null ? null : { location: new URL(reachable) },
+      remove: vi.fn(),
+    };
+    return { frame: frame as unknown as HTMLIFrameElement, remove: frame.remove };
+  }
+
+  it('puts a page that arrived on the module’s own origin in a new frame under that origin’s flags', () => {
+    const controller = new WebViewController();
+    const reports = vi.fn();
+    controller.setProgressListener(reports);
+    controller.loadRequest(new URL('https://training.example.com/redirect'));
+    const key = controller.frameKey.value;
+    const arrived = loadedFrame(`${window.location.origin}/index.html`);
+    controller.pageFinished(arrived.frame);
+    expect(arrived.remove).toHaveBeenCalledOnce();
+    expect(controller.frameKey.value).not.toBe(key);
+    expect(controller.src.value).toBe(`${window.location.origin}/index.html`);
+    expect(controller.sandbox.value).toBe('allow-scripts allow-forms allow-popups');
+    expect(reports).not.toHaveBeenCalledWith(100);
+    // In the new frame the page has no origin of its own, and the module no longer reaches into it.
+    controller.pageFinished(loadedFrame(null).frame);
+    expect(reports).toHaveBeenLastCalledWith(100);
+    controller.dispose();
+  });
+
+  it.each([
+    ['a page of another origin', null],
+    ['the empty document of a frame', 'about:blank'],
+  ])('keeps the flags for %s', (_, reachable) => {
+    const controller = new WebViewController();
+    controller.loadRequest(new URL('https://training.example.com/a.html'));
+    const loaded = loadedFrame(reachable);
+    controller.pageFinished(loaded.frame);
+    expect(loaded.remove).not.toHaveBeenCalled();
+    expect(controller.sandbox.value).toBe('allow-scripts allow-same-origin allow-forms allow-popups');
   });
 
   it('shows no frame before it is told what to load', () => {

@@ -1,100 +1,40 @@
 import { signal } from '@preact/signals';
-import { armBackGuard, traverseHistory } from './backKey';
+import { useEffect } from 'preact/hooks';
+import { pressBack } from './backKey';
 
 /** A load progress report, an integer percentage from 0 to 100. */
 export type ProgressListener = (percent: number) => void;
-
-/** The page's session history, which an embedded frame shares with the module. */
-export interface SessionHistory {
-  readonly length: number;
-  /** Moves through the history without it counting as a back key press. */
-  traverse(delta: number): void;
-  /** Puts the back key's guard entry on top. */
-  arm(): void;
-}
-
-function sessionHistoryOf(win: Window): SessionHistory {
-  return {
-    get length() {
-      return win.history.length;
-    },
-    traverse: (delta) => traverseHistory(delta, win),
-    arm: () => armBackGuard(win),
-  };
-}
-
-/**
- * The embedded frame's place in the session history. Its pages are on other origins, so their
- * history cannot be read: a load that made the history longer is a new page of the frame. A guard
- * entry goes on top of every new page, so that each back press still reaches the module first; going
- * back in the frame is then a jump over that guard to the last entry that showed the previous page.
- */
-export class FrameHistory {
-  /** The frame's depth at every entry since it opened, up to the current one (the last). */
-  private readonly depths = [0];
-  private knownLength: number;
-  /** Set while the frame is on its way back to an earlier page. */
-  private arriving = false;
-
-  constructor(private readonly history: SessionHistory) {
-    this.knownLength = history.length;
-  }
-
-  get canGoBack(): boolean {
-    return this.depth > 0;
-  }
-
-  private get depth(): number {
-    return this.depths[this.depths.length - 1]!;
-  }
-
-  /** A document finished loading in the frame. */
-  frameLoaded(): void {
-    const added = this.history.length - this.knownLength;
-    if (this.arriving) {
-      // Arming while the frame was still travelling would have made its arrival a new entry.
-      this.arriving = false;
-      this.arm();
-    } else if (added > 0) {
-      for (let i = 0; i < added; i++) this.depths.push(this.depth + 1);
-      this.arm();
-    }
-    this.knownLength = this.history.length;
-  }
-
-  goBack(): void {
-    if (!this.canGoBack) return;
-    const target = this.depths.lastIndexOf(this.depth - 1);
-    const delta = target - (this.depths.length - 1);
-    this.depths.length = target + 1;
-    this.arriving = true;
-    this.history.traverse(delta);
-  }
-
-  private arm(): void {
-    this.history.arm();
-    this.depths.push(this.depth);
-  }
-}
 
 const THIRD_PARTY_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
 // Scripts together with the module's own origin could lift the sandbox and reach the module.
 const OWN_ORIGIN_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
-/** The embedded browser view's controller: what it loads, its progress and its history. */
+// A frame tells nothing of its progress but its load; until then the bar creeps toward 90 %, each
+// step a tenth of the way left, so a slow page does not look dead.
+const TRICKLE_CEILING = 90;
+const TRICKLE_MS = 250;
+
+function trickled(percent: number): number {
+  return Math.min(TRICKLE_CEILING, percent + Math.max(1, Math.round((TRICKLE_CEILING - percent) / 10)));
+}
+
+/**
+ * The embedded browser view's controller: what it loads, its progress and back through its history.
+ *
+ * The frame's history (links, anchors, pushState) joins the page's session history above the entry the
+ * viewer opened on, so the browser itself walks it: each back press steps back one of the frame's
+ * entries, and only a press on its first entry goes below it and reaches the module.
+ */
 export class WebViewController {
   readonly src = signal<string | null>(null);
-  private sandboxFlags = THIRD_PARTY_SANDBOX;
+  readonly sandbox = signal(THIRD_PARTY_SANDBOX);
+  /** A new value makes a new frame. */
+  readonly frameKey = signal(0);
   private progressListener: ProgressListener = () => {};
-  private readonly history: FrameHistory;
+  private percent = 0;
+  private trickle: ReturnType<typeof setInterval> | null = null;
 
-  constructor(private readonly win: Window = window) {
-    this.history = new FrameHistory(sessionHistoryOf(win));
-  }
-
-  get sandbox(): string {
-    return this.sandboxFlags;
-  }
+  constructor(private readonly win: Window = window) {}
 
   setProgressListener(listener: ProgressListener): void {
     this.progressListener = listener;
@@ -102,24 +42,57 @@ export class WebViewController {
 
   /** Opens an http or https address; the caller has already refused every other kind. */
   loadRequest(uri: URL): void {
-    this.sandboxFlags = uri.origin === this.win.location.origin ? OWN_ORIGIN_SANDBOX : THIRD_PARTY_SANDBOX;
+    this.sandbox.value = uri.origin === this.win.location.origin ? OWN_ORIGIN_SANDBOX : THIRD_PARTY_SANDBOX;
     this.src.value = uri.href;
-    this.progressListener(0);
+    this.report(0);
+    this.stopTrickle();
+    this.trickle = setInterval(() => {
+      this.report(trickled(this.percent));
+      if (this.percent >= TRICKLE_CEILING) this.stopTrickle();
+    }, TRICKLE_MS);
   }
 
-  canGoBack(): boolean {
-    return this.history.canGoBack;
-  }
-
+  /** One step back: in the frame while it has history of its own, otherwise out to the module's back key. */
   goBack(): void {
-    if (!this.history.canGoBack) return;
-    this.progressListener(0);
-    this.history.goBack();
+    pressBack(this.win);
   }
 
-  pageFinished(): void {
-    this.history.frameLoaded();
-    this.progressListener(100);
+  /** A document has loaded in `frame`. */
+  pageFinished(frame: HTMLIFrameElement): void {
+    this.stopTrickle();
+    if (this.reachesModule(frame)) {
+      // A redirect, or the page itself, brought the frame to the module's own origin with the flags
+      // for another one; flags hold from the start of a navigation. Taking the frame out ends that
+      // document at once (a navigation could be cancelled by it); a new frame loads the address under
+      // the flags of the module's origin.
+      const address = frame.contentDocument!.location.href;
+      frame.remove();
+      this.sandbox.value = OWN_ORIGIN_SANDBOX;
+      this.src.value = address;
+      this.frameKey.value++;
+      return;
+    }
+    this.report(100);
+  }
+
+  /** The view has gone: nothing more is reported. */
+  dispose(): void {
+    this.stopTrickle();
+  }
+
+  /** Only a page on the module's own origin that kept that origin lets the module into its document. */
+  private reachesModule(frame: HTMLIFrameElement): boolean {
+    return frame.contentDocument?.location.origin === this.win.location.origin;
+  }
+
+  private report(percent: number): void {
+    this.percent = percent;
+    this.progressListener(percent);
+  }
+
+  private stopTrickle(): void {
+    if (this.trickle !== null) clearInterval(this.trickle);
+    this.trickle = null;
   }
 }
 
@@ -133,16 +106,18 @@ export function WebView({
   title: string;
   class?: string;
 }) {
+  useEffect(() => () => controller.dispose(), [controller]);
   const src = controller.src.value;
   if (src === null) return null;
   return (
     <iframe
+      key={controller.frameKey.value}
       class={className}
-      sandbox={controller.sandbox}
+      sandbox={controller.sandbox.value}
       src={src}
       title={title}
       style={{ border: 0, background: 'transparent' }}
-      onLoad={() => controller.pageFinished()}
+      onLoad={(event) => controller.pageFinished(event.currentTarget)}
     />
   );
 }

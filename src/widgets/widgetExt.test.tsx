@@ -15,7 +15,7 @@ describe('the tap guard', () => {
   });
 
   it('guards each wrapper on its own', () => {
-    vi.spyOn(Date, 'now').mockReturnValue(1000);
+    vi.spyOn(performance, 'now').mockReturnValue(1000);
     const a = vi.fn();
     const b = vi.fn();
     render(
@@ -29,5 +29,17 @@ describe('the tap guard', () => {
     fireEvent.click(screen.getByLabelText('a'));
     expect(a).toHaveBeenCalledTimes(1);
     expect(b).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not held up when the phone’s clock is set back', () => {
+    const wall = vi.spyOn(Date, 'now').mockReturnValue(10 * 3_600_000);
+    const monotonic = vi.spyOn(performance, 'now').mockReturnValue(5_000);
+    const tap = vi.fn();
+    render(<OnClickListener onTap={tap} label="a" />);
+    fireEvent.click(screen.getByLabelText('a'));
+    wall.mockReturnValue(9 * 3_600_000);
+    monotonic.mockReturnValue(5_600);
+    fireEvent.click(screen.getByLabelText('a'));
+    expect(tap).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,6 @@
 import type { ComponentChildren, CSSProperties, TargetedPointerEvent } from 'preact';
 import { useRef, useState } from 'preact/hooks';
+import { monotonicNow } from '@/platform/clock';
 import styles from './widgetExt.module.css';
 
 /** Taps closer together than this to the last accepted one are ignored. */
@@ -76,7 +77,7 @@ export function OnClickListener({
       onMouseDown={(event) => event.preventDefault()}
       onPointerDown={onPointerDown}
       onClick={() => {
-        if (guard.current.accept(Date.now())) onTap();
+        if (guard.current.accept(monotonicNow())) onTap();
       }}
     >
       {children}

@@ -51,7 +51,7 @@ async function press(name: string, role: 'button' | 'tab' = 'button') {
 beforeEach(async () => {
   // Every tap comes a second after the last, clear of the double-tap guard.
   let clock = 0;
-  vi.spyOn(Date, 'now').mockImplementation(() => (clock += 1000));
+  vi.spyOn(performance, 'now').mockImplementation(() => (clock += 1000));
   Nav.setRouteResolver(async () => ({ page: () => <p>page</p> }));
   await Nav.start('/page');
 });

@@ -41,7 +41,7 @@ describe('BaseWebViewPage', () => {
     expect(document.querySelector('iframe')!.title).toBe('網頁內容');
   });
 
-  it('shows the bar until the page has loaded, and again when the arrow takes the frame back', async () => {
+  it('shows the bar until the page has loaded, and sends the arrow back through the frame’s history', async () => {
     await openedOverList(new WebModel('t', PAGE));
     const frame = document.querySelector('iframe')!;
     expect(frame.getAttribute('src')).toBe(PAGE);
@@ -50,16 +50,11 @@ describe('BaseWebViewPage', () => {
       fireEvent.load(frame);
     });
     expect(screen.queryByRole('progressbar')).toBeNull();
-    // A link followed inside the frame: the history grows before its page loads.
-    window.history.pushState(null, '');
-    act(() => {
-      fireEvent.load(frame);
-    });
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    const historyBack = vi.spyOn(window.history, 'back').mockImplementation(() => {});
     act(() => {
       fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     });
-    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('0');
+    expect(historyBack).toHaveBeenCalledOnce();
     expect(Nav.stack).toHaveLength(2);
   });
 
@@ -74,10 +69,14 @@ describe('BaseWebViewPage', () => {
   );
 
   it.each([
-    ['the arrow', () => fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!)],
-    ['the back key', () => Nav.top!.backHandler!()],
-  ])('%s on the first page leaves the viewer for the list', async (_, back) => {
-    await openedOverList(new WebModel('t', PAGE));
+    [
+      'the arrow on a page we do not open',
+      'javascript:alert(1)',
+      () => fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!),
+    ],
+    ['the back key', PAGE, () => Nav.top!.backHandler!()],
+  ])('%s leaves the viewer for the list', async (_, url, back) => {
+    await openedOverList(new WebModel('t', url));
     expect(Nav.stack).toHaveLength(2);
     act(back);
     expect(Nav.stack).toHaveLength(1);

@@ -31,7 +31,7 @@ function ProgressBar({ progress }: { progress: number }) {
 /** One web page inside the module, with its title, its load progress and back through its own history. */
 export function BaseWebViewPage({ webModel }: { webModel: WebModel }) {
   const [state] = useState(() => new WebViewState(webModel));
-  useBackHandler(state.back);
+  useBackHandler(state.leave);
   const title = webModel.title ?? '';
   const progress = state.currentProgress.value;
   return (

@@ -48,7 +48,7 @@ describe('WebViewState', () => {
     const state = new WebViewState(page);
     expect(state.controller?.src.value).toBe(page.url);
     expect(state.currentProgress.value).toBe(0);
-    state.controller!.pageFinished();
+    state.controller!.pageFinished(document.createElement('iframe'));
     expect(state.currentProgress.value).toBe(1);
     expect(lines.mock.calls).toEqual([['currentProgress:0.0'], ['currentProgress:1.0']]);
   });
@@ -61,18 +61,16 @@ describe('WebViewState', () => {
     expect(create).not.toHaveBeenCalled();
   });
 
-  it.each([
-    [true, 1, 0],
-    [false, 0, 1],
-  ])('back with history in the frame %s goes back in it %i times and leaves %i times', (canGoBack, inFrame, left) => {
+  it('sends the arrow through the frame’s history and lets the back key leave', () => {
     vi.spyOn(console, 'consoleLine').mockImplementation(() => {});
     const controller = new WebViewController();
-    vi.spyOn(controller, 'canGoBack').mockReturnValue(canGoBack);
     const goBack = vi.spyOn(controller, 'goBack').mockImplementation(() => {});
     const leave = vi.spyOn(RouteUtil, 'back').mockImplementation(() => {});
-    new WebViewState(page, () => controller).back();
-    expect(goBack).toHaveBeenCalledTimes(inFrame);
-    expect(leave).toHaveBeenCalledTimes(left);
+    const state = new WebViewState(page, () => controller);
+    state.back();
+    expect([goBack.mock.calls.length, leave.mock.calls.length]).toEqual([1, 0]);
+    state.leave();
+    expect([goBack.mock.calls.length, leave.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('leaves on back when there is no browser view', () => {

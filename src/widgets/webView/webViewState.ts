@@ -46,9 +46,14 @@ export class WebViewState {
     this.controller.loadRequest(uri);
   }
 
-  /** Back in the frame's own pages first; only then leaves the viewer. */
+  /** The arrow: back in the frame's own history first; a press beyond it reaches `leave` as the back key. */
   readonly back = (): void => {
-    if (this.controller?.canGoBack()) this.controller.goBack();
+    if (this.controller) this.controller.goBack();
     else RouteUtil.back();
+  };
+
+  /** The back key: the browser has already walked the frame's history, so a press that reaches us leaves. */
+  readonly leave = (): void => {
+    RouteUtil.back();
   };
 }

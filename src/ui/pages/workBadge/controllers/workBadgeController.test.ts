@@ -126,6 +126,24 @@ describe('WorkBadgeController, choosing the picture', () => {
     expect(repository.registrations.map((r) => r.photo)).toEqual(['https://img.example/files/1.jpg']);
   });
 
+  it.each([
+    ['opens the camera on the rider’s tap of "拍照"', true, 1],
+    ['ends without the camera when the rider turns it down', false, 0],
+  ])('after a grant that outlasted the tap, asks for one more and %s', async (_, tapped, picks) => {
+    const controller = pickingController();
+    vi.spyOn(cameraPermission, 'status').mockResolvedValue('denied');
+    vi.spyOn(cameraPermission, 'request').mockResolvedValue('granted');
+    vi.spyOn(controller.photoPicker, 'canOpenNow').mockReturnValue(false);
+    upload.mockResolvedValue(stored('https://img.example/files/1.jpg'));
+    const flow = controller.pickerCamera();
+    await vi.waitFor(() => expect(Nav.isDialogOpen).toBe(true));
+    expect(controller.photoPicker.pickImage).not.toHaveBeenCalled();
+    Nav.close(Nav.top!, tapped);
+    await flow;
+    expect(controller.photoPicker.pickImage).toHaveBeenCalledTimes(picks);
+    expect(toasts).toEqual([]);
+  });
+
   it('opens the album without asking for any permission', async () => {
     const controller = pickingController();
     const status = vi.spyOn(cameraPermission, 'status');
@@ -156,6 +174,89 @@ describe('WorkBadgeController, choosing the picture', () => {
     Get.delete(WorkBadgeController);
     await controller.pickAssets();
     expect(pick).not.toHaveBeenCalled();
+  });
+});
+
+describe('WorkBadgeController, after its page has gone', () => {
+  /** Something the flow waits for, answered by the test. */
+  function pending<T>() {
+    let answer: (value: T) => void = () => {};
+    const promise = new Promise<T>((resolve) => {
+      answer = resolve;
+    });
+    return { promise, answer };
+  }
+
+  /** The host opens another route: the page, its veil and its controller go. */
+  async function leave() {
+    Get.delete(WorkBadgeController);
+    await Nav.start('/rider_train');
+  }
+
+  it.each([
+    ['the camera permission', 'permission'],
+    ['the picker', 'pick'],
+    ['the cropper', 'crop'],
+  ])('opens nothing more once %s answers', async (_, stage) => {
+    const controller = shownController();
+    const permission = pending<PermissionStatus>();
+    const pick = pending<File | null>();
+    const cropping = pending<File | null>();
+    vi.spyOn(cameraPermission, 'status').mockImplementation(() =>
+      stage === 'permission' ? permission.promise : Promise.resolve('granted'),
+    );
+    const picker = vi
+      .spyOn(controller.photoPicker, 'pickImage')
+      .mockImplementation(() => (stage === 'pick' ? pick.promise : Promise.resolve(picked)));
+    crop.mockImplementation(() => (stage === 'crop' ? cropping.promise : Promise.resolve(cropped())));
+    const flow = controller.pickerCamera();
+    await new Promise((resolve) => setTimeout(resolve));
+    await leave();
+    permission.answer('granted');
+    pick.answer(picked);
+    cropping.answer(cropped());
+    await flow;
+    expect(picker).toHaveBeenCalledTimes(stage === 'permission' ? 0 : 1);
+    expect(crop).toHaveBeenCalledTimes(stage === 'crop' ? 1 : 0);
+    expect(upload).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+    expect(Nav.isDialogOpen).toBe(false);
+  });
+
+  it.each([
+    ['a stored picture', stored('https://img.example/files/1.jpg')],
+    ['a refused upload', { status: 500, body: '' }],
+  ])('drops the answer of the image server with %s', async (_, reply) => {
+    const controller = pickingController();
+    const answer = pending<{ status: number; body: string }>();
+    upload.mockImplementation(() => answer.promise);
+    const flow = controller.pickAssets();
+    await vi.waitFor(() => expect(upload).toHaveBeenCalled());
+    await leave();
+    const otherDialog = Nav.openDialog(() => null);
+    answer.answer(reply);
+    await flow;
+    expect(repository.registrations).toEqual([]);
+    expect(toasts).toEqual([]);
+    expect(Nav.isDialogOpen).toBe(true);
+    Nav.pop();
+    await otherDialog;
+  });
+
+  it.each([
+    ['a success', (r: RepositoryDouble['registrations'][0]) => r.success(200)],
+    ['a refusal', (r: RepositoryDouble['registrations'][0]) => r.success(500)],
+    ['a transport failure', (r: RepositoryDouble['registrations'][0]) => r.fail(1004, '连接超时！')],
+  ])('drops %s of the registration', async (_, answer) => {
+    const controller = pickingController();
+    upload.mockResolvedValue(stored('https://img.example/files/1.jpg'));
+    await controller.pickAssets();
+    await leave();
+    void Nav.openDialog(() => null);
+    answer(repository.registrations[0]!);
+    expect(toasts).toEqual([]);
+    expect(Nav.isDialogOpen).toBe(true);
+    expect(repository.badges).toHaveLength(1);
   });
 });
 
@@ -233,6 +334,32 @@ describe('WorkBadgeController, upload', () => {
     expect(Nav.isDialogOpen).toBe(false);
     expect(controller.imageUrls).toEqual([]);
     expect(repository.registrations).toEqual([]);
+  });
+
+  it('ends an upload to a server that never answers as a failed one after a minute', async () => {
+    const { postMultipart: post, UPLOAD_TIMEOUT_MS } =
+      await vi.importActual<typeof import('@/platform/multipartUpload')>('@/platform/multipartUpload');
+    vi.stubGlobal(
+      'fetch',
+      (_url: string, init: RequestInit) =>
+        new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(init.signal!.reason))),
+    );
+    upload.mockImplementation(post);
+    vi.useFakeTimers();
+    try {
+      const controller = pickingController();
+      const flow = controller.pickAssets();
+      await vi.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS - 1);
+      expect(Nav.isDialogOpen).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      await flow;
+      expect(toasts).toEqual(['圖片上傳失敗']);
+      expect(Nav.isDialogOpen).toBe(false);
+      expect(repository.registrations).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
   });
 });
 

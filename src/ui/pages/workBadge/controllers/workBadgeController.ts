@@ -10,7 +10,11 @@ import { LOAD_FAILED_TEXT, lazyModule } from '@/util/lazyModule';
 import { LogUtil } from '@/util/logUtil';
 import { showShortToast, Toast } from '@/util/toast';
 import { GetExtension } from '@/widgets/dialog/getExtension';
+import { askForTap } from '@/widgets/dialog/tapPrompt';
 import { uploadedUrl } from './uploadReply';
+
+/** Shown when the camera is allowed but needs one more tap to open. */
+export const CAMERA_TAP_TEXT = '已允許使用相機，請點擊拍照';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -69,20 +73,30 @@ export class WorkBadgeController extends BaseController {
     );
   }
 
+  // Every step below waits for the rider or a server; the host may open another route meanwhile, and
+  // what arrives after this page has closed belongs to no page on screen, so it is dropped.
+
   /** The album path; it needs no permission. */
   async pickAssets(): Promise<void> {
     if (this.isClosed) return;
     const file = await this.photoPicker.pickImage('gallery');
-    if (file) await this.cropAndUpload(file);
+    if (file && !this.isClosed) await this.cropAndUpload(file);
   }
 
   async pickerCamera(): Promise<void> {
-    if (!(await this.checkCameraAndStoragePermissions())) {
+    const allowed = await this.checkCameraAndStoragePermissions();
+    if (this.isClosed) return;
+    if (!allowed) {
       this.showTipsToast('權限已被拒絕，請去設置頁面打開應用進行授權');
       return;
     }
+    // A slow answer to the permission prompt outlasts the tap that may open the camera: ask for another.
+    if (!this.photoPicker.canOpenNow()) {
+      const tapped = await askForTap(CAMERA_TAP_TEXT, '拍照');
+      if (!tapped || this.isClosed) return;
+    }
     const file = await this.photoPicker.pickImage('camera');
-    if (file) await this.cropAndUpload(file);
+    if (file && !this.isClosed) await this.cropAndUpload(file);
   }
 
   /** Only a refusal stops the camera; restricted and the like leave it to the system. */
@@ -94,7 +108,7 @@ export class WorkBadgeController extends BaseController {
 
   private async cropAndUpload(file: File): Promise<void> {
     const part = await cropImage(file);
-    if (!part) return;
+    if (!part || this.isClosed) return;
     const form = new FormData();
     form.append('file', part);
     form.append('path', this.uploadPath);
@@ -110,11 +124,13 @@ export class WorkBadgeController extends BaseController {
       url = uploadedUrl(await postMultipart(address, form));
     } catch (error) {
       LogUtil.d(`上传图片失败: ${errorText(error)}`);
+      if (this.isClosed) return;
       GetExtension.dismiss();
       this.showTipsToast('圖片上傳失敗');
       this.imageUrls = [];
       return;
     }
+    if (this.isClosed) return;
     this.imageUrls.push(url);
     this.finalUploadInfo();
   }
@@ -122,10 +138,12 @@ export class WorkBadgeController extends BaseController {
   /** Registers the last upload; an error status is a refusal, not a success. */
   finalUploadInfo(): void {
     const failed = () => {
+      if (this.isClosed) return;
       this.showTipsToast('圖片上傳失敗');
       GetExtension.dismiss();
     };
     this.request.reloadWorkBadge(this.imageUrls[this.imageUrls.length - 1]!, failed, (status) => {
+      if (this.isClosed) return;
       if (status < 200 || status > 299) {
         failed();
         return;
