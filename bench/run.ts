@@ -1,173 +1,86 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
 import { mkdtemp } from 'node:fs/promises';
-import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
-import { chromium, type Frame, type Page } from '@playwright/test';
+import { availableParallelism, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type Browser, chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium';
+import { LOOPBACK } from '../scripts/ports';
 import { buildServer } from '../server/app';
 import { loadSettings } from '../server/settings';
-import { moduleSizes, routeSizes } from './sizes';
+import { type BenchRoute, FLOOR_MARKER, ROUTES } from './routes';
+import { entrySize, moduleSizes, routeSizes } from './sizes';
+import { type Counters, type SoakResult, soak } from './soak';
+import { serveStatics } from './statics';
+import { CPU_SLOWDOWN, SCENARIOS, type Scenario, type Timing, timeOnce } from './timing';
+import { recordTrace, saveTrace, summariseTrace } from './trace';
 
 // Figures only: the benchmark reports and flags budgets, it never fails a build on a time.
 const root = new URL('..', import.meta.url).pathname;
 const dist = join(root, 'dist');
-const BUDGET = { firstPaintGzip: 30 * 1024, moduleGzip: 100 * 1024, artwork: 60 * 1024, longTaskMs: 50 };
-const HOST = '127.0.0.1';
-const PORT = 4391;
-const API_PORT = 4392;
-const RUNS = 3;
+const BUDGET = { entryGzip: 25 * 1024, moduleGzip: 100 * 1024, artwork: 60 * 1024, longTaskMs: 50 };
+const RUNS = 7;
+const SLOW_ROUND_TRIP_MS = 150;
+const DEFAULT_CYCLES = 300;
 
-interface Route {
-  name: string;
-  source: string;
-  token: string;
-  /** The endpoint the page loads first, for the floor page. */
-  path: string | null;
-  body: string;
-  /** What the rider does after the page has loaded, to find long tasks. */
-  interact?: (frame: Frame, page: Page) => Promise<void>;
+interface Options {
+  routes: BenchRoute[];
+  cycles: number;
+  jobs: number;
 }
 
-async function scrollThrough(frame: Frame, page: Page): Promise<void> {
-  for (let i = 0; i < 30; i++) {
-    await frame.locator('body').hover({ position: { x: 180, y: 500 } });
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(30);
-  }
-}
-
-const ROUTES: Route[] = [
-  {
-    name: '/rider-grade',
-    source: 'src/ui/pages/riderGrade/route.ts',
-    token: 'full-time',
-    path: '/rider/rider-score/_get',
-    body: '{"cycleType":1,"date":"2026-01-01"}',
-    interact: scrollThrough,
-  },
-  {
-    name: '/rider-rating-page',
-    source: 'src/ui/pages/rider_rating_page/route.ts',
-    token: 'station-200',
-    path: '/rider/rider-score/_get-ranking',
-    body: '{"cycleType":1}',
-    interact: scrollThrough,
-  },
-  {
-    name: '/rider_train',
-    source: 'src/ui/pages/rider_train/route.ts',
-    token: 'full-time',
-    path: '/rider/rider/notice/_get-video-notice',
-    body: '{}',
-  },
-  {
-    name: '/rider-work-badge',
-    source: 'src/ui/pages/workBadge/route.ts',
-    token: 'full-time',
-    path: '/rider/_get_rider_card',
-    body: '{}',
-  },
-  { name: '/login', source: 'src/ui/pages/login_page/route.ts', token: 'full-time', path: null, body: '{}' },
-];
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-};
-
-function serveStatic() {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', `http://${HOST}`);
-    const inBench = url.pathname.startsWith('/__bench/');
-    const base = inBench ? join(root, 'bench') : dist;
-    const relative = normalize(inBench ? url.pathname.slice('/__bench/'.length) : url.pathname).replace(
-      /^(\.\.[/\\])+/,
-      '',
-    );
-    let file = join(base, relative);
-    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
-    if (!file.startsWith(base) || !existsSync(file)) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise<typeof server>((resolve) => server.listen(PORT, HOST, () => resolve(server)));
-}
-
-function params(route: Route, apiUrl: string, run: number) {
+function options(argv: string[]): Options {
+  const value = (name: string) => argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
+  const count = (name: string, fallback: number) => {
+    const text = value(name);
+    if (text === undefined) return fallback;
+    const n = Number(text);
+    if (!Number.isInteger(n) || n < 0) throw new Error(`--${name} takes a whole number, not ${text}`);
+    return n;
+  };
+  // `npm run bench -- /rider-grade` times only the routes named.
+  const named = argv.filter((a) => !a.startsWith('--'));
+  const unknown = named.filter((n) => !ROUTES.some((r) => r.name === n));
+  if (unknown.length > 0) throw new Error(`no such route: ${unknown.join(', ')}`);
+  const routes = ROUTES.filter((r) => named.length === 0 || named.includes(r.name));
   return {
-    routeName: route.name,
-    defaultHost: apiUrl,
-    timeDifference: 0,
-    'x-token': `${route.token}:bench-${run}`,
-    'x-scope': 'rider',
-    'x-client': 'rider-app',
-    'x-client-version': '5.2.0',
-    imageBaseUrl: `${apiUrl}/upload`,
+    routes,
+    cycles: count('cycles', DEFAULT_CYCLES),
+    jobs: Math.max(1, count('jobs', Math.min(routes.length, Math.floor(availableParallelism() / 3) || 1))),
   };
 }
 
-const LONG_TASKS = `
-  window.__longTasks = [];
-  new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longTasks.push(e.duration); })
-    .observe({ type: 'longtask', buffered: true });
-`;
-
-/** Milliseconds from the host's call to the page painted with its answer, and the long tasks seen. */
-async function measure(page: Page, src: string, call: object, ready: (frame: Frame) => Promise<void>) {
-  await page.goto(`http://${HOST}:${PORT}/__bench/host.html`);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const frame = page.frame({ name: 'module' })!;
-  await frame.goto(src);
-  await page.waitForTimeout(300);
-  await page.evaluate(() => {
-    (window as unknown as { __t0: number }).__t0 = performance.now();
-  });
-  await page.evaluate((message) => window.frames[0]!.postMessage(message, location.origin), call);
-  await ready(frame);
-  const ms = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) =>
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => resolve(performance.now() - (window as unknown as { __t0: number }).__t0)),
-        ),
-      ),
-  );
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return ms;
+/** Runs `work` over `items`, at most `jobs` at a time, keeping the order of the items in the results. */
+async function pool<T, R>(items: T[], jobs: number, work: (item: T) => Promise<R>): Promise<R[]> {
+  const results: R[] = new Array(items.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const index = next++;
+      results[index] = await work(items[index]!);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(jobs, items.length) }, worker));
+  return results;
 }
 
-async function longTasks(frame: Frame): Promise<number[]> {
-  return frame.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks ?? []);
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
+const median = (values: number[]) => {
+  const s = sorted(values);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 === 1 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+};
+const spread = (values: number[]) =>
+  `${median(values).toFixed(0)} (${sorted(values)[0]!.toFixed(0)}–${sorted(values).at(-1)!.toFixed(0)})`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const flag = (ok: boolean) => (ok ? 'ok' : 'OVER BUDGET');
+const errorLine = (error: unknown) => (error instanceof Error ? error.message.split('\n')[0] : String(error));
 
-async function main(): Promise<void> {
-  if (!existsSync(join(dist, '.vite/manifest.json'))) throw new Error('build first: npm run build');
-  const settings = loadSettings();
-  const api = await buildServer({ ...settings, dataDir: await mkdtemp(join(tmpdir(), 'rider-bench-')), logger: false });
-  const apiUrl = await api.listen({ host: HOST, port: API_PORT });
-  const statics = await serveStatic();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    args: chromiumArgs,
-  });
-
-  console.log('Size (gzip, JS + CSS before first paint; budget 30 KB)');
-  for (const r of routeSizes(dist, ROUTES)) {
+function printSizes(routes: BenchRoute[]): void {
+  console.log(
+    'Size (gzip, JS + CSS before first paint: the entry, then with each route chunk and what they import; budget 25 KB)',
+  );
+  for (const r of [entrySize(dist), ...routeSizes(dist, routes)]) {
     console.log(
-      `  ${r.name.padEnd(20)} ${kb(r.gzip).padStart(9)}  ${r.files} files  ${flag(r.gzip <= BUDGET.firstPaintGzip)}`,
+      `  ${r.name.padEnd(20)} ${kb(r.gzip).padStart(9)}  ${r.files} files  ${flag(r.gzip <= BUDGET.entryGzip)}`,
     );
   }
   const whole = moduleSizes(dist);
@@ -177,80 +90,212 @@ async function main(): Promise<void> {
   console.log(
     `  artwork              ${kb(whole.artRaw).padStart(9)}  raw, ${kb(whole.artGzip)} gzip (budget 60 KB)  ${flag(whole.artRaw <= BUDGET.artwork)}`,
   );
+}
 
-  console.log(
-    `\nLoad at 4x CPU throttling: setInitialParams to content painted, median of ${RUNS} (floor: a bare page making the same request)`,
+interface Pair {
+  module: Timing[];
+  floor: Timing[];
+}
+
+type RouteTimings = { route: BenchRoute; scenarios: Map<Scenario, Pair> } | { route: BenchRoute; error: string };
+
+function longTaskText(runs: Timing[], pick: (t: Timing) => number[]): string {
+  const longest = Math.max(0, ...runs.flatMap(pick));
+  const total = median(runs.map((t) => pick(t).reduce((sum, d) => sum + d, 0)));
+  return (
+    `${runs.map((t) => pick(t).length).join(', ')} per run; longest ${longest.toFixed(0)} ms, ` +
+    `median ${total.toFixed(0)} ms in all; ${flag(longest <= BUDGET.longTaskMs)}`
   );
-  // `tsx bench/run.ts /rider-grade` times only the routes named.
-  const named = process.argv.slice(2);
-  for (const route of ROUTES.filter((r) => named.length === 0 || named.includes(r.name))) {
-    try {
-      await measureRoute(route);
-    } catch (error) {
+}
+
+function printTimings(results: RouteTimings[]): void {
+  console.log(
+    `\nLoad at ${CPU_SLOWDOWN}x CPU slowdown: ms from the host's setInitialParams to the content painted (one frame after it` +
+      ` appears), median (min–max) of ${RUNS} runs each, alternating with the floor (a bare page taking the same call,` +
+      ' making the same signed request and painting one number)',
+  );
+  for (const result of results) {
+    console.log(`\n  ${result.route.name}`);
+    if ('error' in result) {
+      console.log(`    not measured: ${result.error}`);
+      continue;
+    }
+    for (const [scenario, { module, floor }] of result.scenarios) {
+      const ratio = median(module.map((t) => t.painted)) / median(floor.map((t) => t.painted));
+      const veil = module.map((t) => t.veilGone).filter((v): v is number => v !== null);
       console.log(
-        `  ${route.name.padEnd(20)} not measured: ${error instanceof Error ? error.message.split('\n')[0] : error}`,
+        `    (${scenario.key}) ${scenario.label.padEnd(34)} module ${spread(module.map((t) => t.painted)).padEnd(17)}` +
+          ` floor ${spread(floor.map((t) => t.painted)).padEnd(17)} module/floor ${ratio.toFixed(2)}`,
       );
+      const extras = [
+        `content in the document ${median(module.map((t) => t.content)).toFixed(0)}`,
+        veil.length === module.length ? `loading veil gone ${median(veil).toFixed(0)}` : null,
+        ...Object.keys(module[0]!.arrivals).map(
+          (name) => `last ${name} ${median(module.map((t) => t.arrivals[name] ?? Number.NaN)).toFixed(0)}`,
+        ),
+      ].filter(Boolean);
+      if (extras.length > 0) console.log(`        ${extras.join(', ')}`);
+      console.log(`        long tasks, call to painted: ${longTaskText(module, (t) => t.longToPaint)}`);
+      console.log(`        long tasks, painted to quiet: ${longTaskText(module, (t) => t.longAfter)}`);
     }
   }
+}
 
-  await browser.close();
-  await api.close();
-  statics.close();
-
-  async function measureRoute(route: Route): Promise<void> {
-    const times: number[] = [];
-    const floors: number[] = [];
-    let worst: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-      await context.addInitScript(LONG_TASKS);
-      const page = await context.newPage();
-      const call = {
-        channel: 'rider_flutter_channel',
-        id: 1,
-        method: 'setInitialParams',
-        arguments: JSON.stringify(params(route, apiUrl, run)),
-      };
-      const answered = route.path
-        ? page.waitForResponse((r) => r.url().endsWith(route.path!), { timeout: 15_000 })
-        : Promise.resolve(null);
-      times.push(
-        await measure(page, `http://${HOST}:${PORT}/index.html`, call, async (frame) => {
-          await frame.locator(`[data-route="${route.name}"]`).waitFor();
-          await answered;
-          // Overlapping requests can leave one veil fading out while the next is shown.
-          await frame.locator('[data-entry="dialog"]').first().waitFor({ state: 'detached' });
-        }),
-      );
-      const frame = page.frame({ name: 'module' })!;
-      if (route.interact) {
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        await route.interact(frame, page);
-      }
-      const tasks = await longTasks(frame);
-      if (tasks.length > worst.length || Math.max(0, ...tasks) > Math.max(0, ...worst)) worst = tasks;
-      await context.close();
-
-      if (route.path) {
-        const floorContext = await browser.newContext({ viewport: { width: 375, height: 812 } });
-        const floorPage = await floorContext.newPage();
-        const bench = encodeURIComponent(
-          JSON.stringify({ path: route.path, body: route.body, secret: settings.signSecret, appKey: settings.appKey }),
-        );
-        floors.push(
-          await measure(floorPage, `http://${HOST}:${PORT}/__bench/floor.html#${bench}`, call, async (frame) => {
-            await frame.locator('body[data-ready]').waitFor();
-          }),
-        );
-        await floorContext.close();
-      }
-    }
-    const longest = Math.max(0, ...worst);
-    const floor = floors.length ? `${median(floors).toFixed(0)} ms` : '-';
+function printSoak(route: BenchRoute, result: SoakResult | string): void {
+  console.log(`\n  ${route.name}`);
+  if (typeof result === 'string') {
+    console.log(`    not measured: ${result}`);
+    return;
+  }
+  const { before, middle, after, cycles } = result;
+  const row = (label: string, read: (c: Counters) => number, unit = '', scale = 1) => {
+    const digits = scale > 1 ? 2 : 0;
+    const shown = (c: Counters) => `${(read(c) / scale).toFixed(digits)}${unit}`.padStart(10);
+    const perCycle = ((read(after) - read(before)) / scale / cycles).toFixed(digits + 2);
     console.log(
-      `  ${route.name.padEnd(20)} ${`${median(times).toFixed(0)} ms`.padStart(8)}   floor ${floor.padStart(7)}   long tasks ${worst.length} (longest ${longest.toFixed(0)} ms)  ${flag(longest <= BUDGET.longTaskMs)}`,
+      `    ${label.padEnd(20)} ${shown(before)} → ${shown(middle)} → ${shown(after)}   ${perCycle.padStart(8)}${unit} per cycle`,
     );
+  };
+  console.log(
+    `    ${cycles} cycles in ${(result.ms / 1000).toFixed(1)} s (${(result.ms / cycles).toFixed(0)} ms each), ` +
+      `${result.repeatedBacks} back presses repeated`,
+  );
+  if (before.registry && middle.registry && after.registry) {
+    row('registry entries', (c) => c.registry!.length);
+    console.log(
+      `      (minified class names) before: ${before.registry.join(', ')}; after: ${after.registry.join(', ')}`,
+    );
+  } else {
+    console.log('    registry entries     not told apart among the frame’s Maps');
+  }
+  row('DOM nodes', (c) => c.nodes);
+  row('documents', (c) => c.documents);
+  row('JS event listeners', (c) => c.jsEventListeners);
+  row('window listeners', (c) => c.windowListeners);
+  row('document listeners', (c) => c.documentListeners);
+  row('JS heap', (c) => c.heapBytes, ' MB', 1024 * 1024);
+}
+
+function call(route: BenchRoute, apiUrl: string, run: string) {
+  return {
+    channel: 'rider_flutter_channel',
+    id: 1,
+    method: 'setInitialParams',
+    arguments: JSON.stringify({
+      routeName: route.name,
+      defaultHost: apiUrl,
+      timeDifference: 0,
+      'x-token': `${route.token}:bench-${run}`,
+      'x-scope': 'rider',
+      'x-client': 'rider-app',
+      'x-client-version': '5.2.0',
+      imageBaseUrl: `${apiUrl}/upload`,
+    }),
+  };
+}
+
+async function main(): Promise<void> {
+  const opts = options(process.argv.slice(2));
+  const settings = loadSettings();
+  const startApi = async (latencyMs: number) => {
+    const dataDir = await mkdtemp(join(tmpdir(), 'rider-bench-'));
+    const api = await buildServer({ ...settings, dataDir, latencyMs, logger: false });
+    return { api, url: await api.listen({ host: LOOPBACK, port: 0 }) };
+  };
+  const fast = await startApi(0);
+  const slow = await startApi(SLOW_ROUND_TRIP_MS);
+  const statics = await serveStatics(dist, join(root, 'bench'));
+  const hostUrl = `${statics.url}/__bench/host.html`;
+  const moduleUrl = `${statics.url}/index.html`;
+  const floorUrl = (route: BenchRoute) =>
+    `${statics.url}/__bench/floor.html#${encodeURIComponent(
+      JSON.stringify({ path: route.path, body: route.body, secret: settings.signSecret, appKey: settings.appKey }),
+    )}`;
+  const launch = () => chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
+  const withBrowser = async <R>(work: (browser: Browser) => Promise<R>): Promise<R> => {
+    const browser = await launch();
+    try {
+      return await work(browser);
+    } finally {
+      await browser.close();
+    }
+  };
+
+  try {
+    printSizes(opts.routes);
+
+    const timeRoute = (route: BenchRoute) =>
+      withBrowser(async (browser): Promise<RouteTimings> => {
+        const scenarios = new Map<Scenario, Pair>();
+        try {
+          for (const scenario of SCENARIOS) {
+            const apiUrl = scenario.slow ? slow.url : fast.url;
+            const pair: Pair = { module: [], floor: [] };
+            for (let run = 0; run < RUNS; run++) {
+              const message = call(route, apiUrl, `${scenario.key}${run}`);
+              const base = { call: message, idleMs: scenario.idleMs };
+              pair.module.push(
+                await timeOnce(browser, hostUrl, {
+                  ...base,
+                  src: moduleUrl,
+                  marker: route.marker,
+                  arrivals: route.arrivals,
+                }),
+              );
+              pair.floor.push(
+                await timeOnce(browser, hostUrl, { ...base, src: floorUrl(route), marker: FLOOR_MARKER }),
+              );
+            }
+            scenarios.set(scenario, pair);
+          }
+          console.error(`timed ${route.name}`);
+          return { route, scenarios };
+        } catch (error) {
+          return { route, error: errorLine(error) };
+        }
+      });
+    printTimings(await pool(opts.routes, opts.jobs, timeRoute));
+
+    const grade = opts.routes.find((r) => r.name === '/rider-grade');
+    if (grade) {
+      const file = join(await mkdtemp(join(tmpdir(), 'rider-bench-trace-')), 'rider-grade-a.json');
+      const lines = await withBrowser(async (browser) => {
+        let summary: string[] = [];
+        await timeOnce(
+          browser,
+          hostUrl,
+          { call: call(grade, fast.url, 'trace'), idleMs: 1500, src: moduleUrl, marker: grade.marker },
+          async (page, timed) => {
+            const { result, events, profile } = await recordTrace(page, timed);
+            await saveTrace(file, events);
+            summary = summariseTrace(events, profile);
+            return result;
+          },
+        );
+        return summary;
+      }).catch((error: unknown) => [`not traced: ${errorLine(error)}`]);
+      console.log(`\nMain thread of /rider-grade in scenario (a), call to score painted (trace: ${file})`);
+      for (const line of lines) console.log(`  ${line}`);
+    }
+
+    if (opts.cycles > 0) {
+      const soaks = await pool(opts.routes, opts.jobs, (route) =>
+        withBrowser((browser) =>
+          soak(browser, hostUrl, moduleUrl, call(route, fast.url, 'soak'), route.marker, opts.cycles),
+        ).catch((error: unknown) => errorLine(error)),
+      );
+      console.log(
+        '\nSoak: each route opened by setInitialParams and left by the back key (closeToOriginalPage), unthrottled;' +
+          ' counted after forced garbage collections: before (after 3 warm-up cycles) → halfway → after',
+      );
+      opts.routes.forEach((route, i) => {
+        printSoak(route, soaks[i]!);
+      });
+    }
+  } finally {
+    await fast.api.close();
+    await slow.api.close();
+    statics.server.close();
   }
 }
 

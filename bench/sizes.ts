@@ -4,8 +4,7 @@ import { gzipSync } from 'node:zlib';
 
 const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 
-/** The JS and CSS a route needs before its first paint: the entry, the route's chunk and what they import. */
-export function routeSizes(dist: string, routes: { name: string; source: string }[]) {
+function manifestClosure(dist: string) {
   const manifest: Record<string, { file: string; css?: string[]; imports?: string[] }> = JSON.parse(
     readFileSync(join(dist, '.vite/manifest.json'), 'utf8'),
   );
@@ -17,11 +16,24 @@ export function routeSizes(dist: string, routes: { name: string; source: string 
     for (const imported of chunk.imports ?? []) closure(imported, files);
     return files;
   };
-  return routes.map(({ name, source }) => {
-    const files = closure(source, closure('index.html'));
-    const bytes = [...files].reduce((sum, f) => sum + gz(join(dist, f)), 0);
-    return { name, files: files.size, gzip: bytes };
+  const measured = (name: string, files: Set<string>) => ({
+    name,
+    files: files.size,
+    gzip: [...files].reduce((sum, f) => sum + gz(join(dist, f)), 0),
   });
+  return { closure, measured };
+}
+
+/** The JS and CSS the page loads before any route: the entry and what it imports. */
+export function entrySize(dist: string) {
+  const { closure, measured } = manifestClosure(dist);
+  return measured('entry', closure('index.html'));
+}
+
+/** The JS and CSS a route needs before its first paint: the entry, the route's chunk and what they import. */
+export function routeSizes(dist: string, routes: { name: string; source: string }[]) {
+  const { closure, measured } = manifestClosure(dist);
+  return routes.map(({ name, source }) => measured(name, closure(source, closure('index.html'))));
 }
 
 function walk(dir: string): string[] {

@@ -20,6 +20,8 @@ export interface ServerOptions {
   /** How delays are waited out; tests pass their own to see them without waiting. */
   wait?: (ms: number) => Promise<void>;
   logger?: boolean;
+  /** Held before every answer, preflights included, to stand in for a slow mobile network's round trip. */
+  latencyMs?: number;
 }
 
 export const FAULT_PATHS: readonly string[] = [...Object.values(RIDER_PATHS), UPLOAD_PATH];
@@ -98,6 +100,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const registrations = new Map<string, Registration>();
 
   const app = Fastify({ logger: options.logger ?? false });
+
+  // Ahead of CORS, which answers preflights in its own hook.
+  const latencyMs = options.latencyMs ?? 0;
+  if (latencyMs > 0) {
+    app.addHook('onRequest', async () => {
+      await wait(latencyMs);
+    });
+  }
 
   // Registered before the gateway hook, so refusals carry CORS headers and the browser can read them.
   await app.register(cors, {

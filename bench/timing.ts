@@ -1,0 +1,101 @@
+import type { Browser, Page } from '@playwright/test';
+import type { Marker } from './routes';
+
+export const VIEWPORT = { width: 375, height: 812 };
+export const CPU_SLOWDOWN = 4;
+
+export interface Scenario {
+  key: string;
+  label: string;
+  /** How long the frame idles after its load event before the call; null calls within the load event. */
+  idleMs: number | null;
+  /** Whether the API holds every round trip. */
+  slow: boolean;
+}
+
+export const SCENARIOS: Scenario[] = [
+  { key: 'a', label: 'idle 1.5 s, API at once', idleMs: 1500, slow: false },
+  { key: 'b', label: 'idle 1.5 s, 150 ms round trips', idleMs: 1500, slow: true },
+  { key: 'c', label: 'call at load, 150 ms round trips', idleMs: null, slow: true },
+];
+
+export interface TimeOptions {
+  src: string;
+  call: object;
+  marker: Marker;
+  arrivals?: Record<string, string>;
+  idleMs: number | null;
+}
+
+/** What bench/host.html hands back, on the host page's clock. */
+interface RawTiming {
+  t0: number;
+  content: number;
+  painted: number;
+  veilGone: number | null;
+  end: number;
+  arrivals: Record<string, { first: number; last: number }>;
+  longTasks: [number, number][];
+}
+
+/** Milliseconds from the call. */
+export interface Timing {
+  /** The marker in the document, and the frame after it drawn. */
+  content: number;
+  painted: number;
+  veilGone: number | null;
+  arrivals: Record<string, number>;
+  /** Long tasks (their lengths) from the call to the content painted, and from then until the frame went quiet. */
+  longToPaint: number[];
+  longAfter: number[];
+}
+
+interface BenchWindow {
+  bench: { time(options: TimeOptions): Promise<RawTiming> };
+}
+
+/** Seen by every frame's own observer from its first script on; the host page reads the list afterwards. */
+const LONG_TASKS = `
+  window.__benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__benchLongTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+function fromCall(raw: RawTiming): Timing {
+  const { t0, painted } = raw;
+  const tasks = raw.longTasks.filter(([start, length]) => start + length > t0);
+  return {
+    content: raw.content - t0,
+    painted: painted - t0,
+    veilGone: raw.veilGone === null ? null : raw.veilGone - t0,
+    arrivals: Object.fromEntries(Object.entries(raw.arrivals).map(([name, { last }]) => [name, last - t0])),
+    longToPaint: tasks.filter(([start]) => start < painted).map(([, length]) => length),
+    longAfter: tasks.filter(([start]) => start >= painted && start < raw.end).map(([, length]) => length),
+  };
+}
+
+/**
+ * One fresh browser context (its own cache, preflight cache and storage) at the CPU slowdown, the host page
+ * framing `src`; `around` may watch the page while it is timed.
+ */
+export async function timeOnce(
+  browser: Browser,
+  hostUrl: string,
+  options: TimeOptions,
+  around?: (page: Page, timed: () => Promise<Timing>) => Promise<Timing>,
+): Promise<Timing> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    await context.addInitScript(LONG_TASKS);
+    const page = await context.newPage();
+    await page.goto(hostUrl);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const timed = async () =>
+      fromCall(await page.evaluate((o) => (window as unknown as BenchWindow).bench.time(o), options));
+    return around ? await around(page, timed) : await timed();
+  } finally {
+    await context.close();
+  }
+}
