@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RIDER_PATHS } from './app';
+import { RIDER_PATHS } from './paths';
 import { riderPost, testServer } from './testSupport';
 
 const waits: number[] = [];

@@ -25,10 +25,18 @@ function substitutePath(path: string, params: Record<string, unknown>): string {
   return result;
 }
 
-/** The client and its signing load after the page's first paint; they are kept from then on. */
+/** The client and its signing are their own chunk, fetched ahead of the first request and kept from then on. */
 const httpClient = lazyModule(() => import('./httpRequest'));
 
 export class Request {
+  /** Fetches the client and readies its signing; a failure here is left for the first request to report. */
+  static preload(): Promise<void> {
+    return httpClient.load().then(
+      ({ HttpRequest }) => HttpRequest.warmUp(),
+      () => {},
+    );
+  }
+
   static _request<T>(
     path: string,
     params: Record<string, unknown>,
