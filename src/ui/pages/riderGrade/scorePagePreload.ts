@@ -1,4 +1,4 @@
-import { layOutUnseen, type TextSample } from '@/platform/fonts';
+import { layOutUnseen } from '@/platform/fonts';
 import { whenIdle } from '@/platform/tasks';
 import { du } from '@/resource/screenUtil';
 import { preloadScoreList } from '@/ui/pages/riderGrade/views/riderGradeView';
@@ -23,19 +23,28 @@ const TEXT =
 const SIZES = [10, 11, 12, 14, 16, 17, 18, 20, 24, 26];
 const WEIGHTS = [400, 700];
 
-let fontsWarmed = false;
+let warmedUp = false;
 
-function warmFonts(): void {
-  if (fontsWarmed) return;
-  fontsWarmed = true;
-  const samples: TextSample[] = SIZES.flatMap((size) =>
-    WEIGHTS.map((fontWeight) => ({ text: TEXT, fontSize: du(size), fontWeight })),
-  );
-  layOutUnseen(samples);
+/** The pictures first, as they load on their own; then a size and weight per idle moment, none holding the screen long. */
+async function warmUp(): Promise<void> {
+  await whenIdle();
+  void ImageUtils.preload(PICTURES);
+  for (const size of SIZES) {
+    for (const fontWeight of WEIGHTS) {
+      await whenIdle();
+      layOutUnseen([{ text: TEXT, fontSize: du(size), fontWeight }]);
+    }
+  }
 }
 
-/** Fetches the score list's code and the page's pictures, and matches its fonts in the next idle moment. */
+/**
+ * Fetches the score list's code at once; the page's fonts and pictures are matched and decoded in idle
+ * moments, so that they never stand between the host's call and the first paint.
+ */
 export function preloadScorePage(): Promise<unknown> {
-  void whenIdle().then(warmFonts);
-  return Promise.all([preloadScoreList(), ImageUtils.preload(PICTURES)]);
+  if (!warmedUp) {
+    warmedUp = true;
+    void warmUp();
+  }
+  return preloadScoreList();
 }
