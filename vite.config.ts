@@ -2,6 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { designUnits } from './scripts/designUnits.ts';
+import { preloadLinks } from './scripts/preloadLinks.ts';
 
 // The module's code runs as soon as it has loaded, or right at the host's call: the hint has the engine compile
 // each chunk whole as it arrives instead of function by function on first call, on the way to the first page.
@@ -21,7 +22,11 @@ function compileHints(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [compileHints()],
+  plugins: [
+    compileHints(),
+    // Every page, the network client and the score list: what a host's first call may need at once.
+    preloadLinks([/\/src\/ui\/pages\/[^/]+\/route\.ts$/, /\/src\/net\/httpRequest\.ts$/, /\/riderScoreList\.tsx$/]),
+  ],
   base: './',
   // Preact's JSX runtime, for the transforms and for the dev server's dependency scan alike.
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
