@@ -31,7 +31,14 @@ describe('preloading', () => {
   it('fetches the network code, then every route in the table order, and asks the server nothing', async () => {
     const { preloadWhenIdle, fetched } = await freshModules();
     await preloadWhenIdle();
-    expect(fetched).toEqual(['network', '/login', '/rider-grade', '/rider-rating-page', '/rider-work-badge', '/rider_train']);
+    expect(fetched).toEqual([
+      'network',
+      '/login',
+      '/rider-grade',
+      '/rider-rating-page',
+      '/rider-work-badge',
+      '/rider_train',
+    ]);
     expect(sent).not.toHaveBeenCalled();
   });
 
