@@ -53,7 +53,7 @@ export interface ResolvedRoute {
   page: ComponentType;
   /** Registers the page's controller before the page is shown. */
   binding?: () => void;
-  /** Fetches the code the page draws after its first paint, so that it is there when wanted. */
+  /** Readies ahead what the page draws after its first paint, so that it is there when wanted. */
   preload?: () => Promise<unknown>;
 }
 

@@ -10,10 +10,13 @@ export function nextTask(): Promise<void> {
   });
 }
 
+/** A busy page still gets its idle work done within this long. */
+const IDLE_TIMEOUT_MS = 1000;
+
 /** Resolves when the browser has nothing more urgent to do; where idle callbacks are missing, after a short timer. */
-export function whenIdle(timeoutMs = 1000): Promise<void> {
+export function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
     else setTimeout(resolve, 50);
   });
 }

@@ -6,7 +6,7 @@ import { UnknownRoutePage } from './unknownRoutePage';
 
 export interface GetPage {
   readonly name: string;
-  /** Each page's code is its own chunk, fetched only when its route opens. */
+  /** Each page's code is its own chunk, fetched ahead (see `preload`) or when its route opens. */
   readonly page: LazyModule<{ readonly route: ResolvedRoute }>;
 }
 
