@@ -15,6 +15,8 @@ export interface BenchRoute {
   marker: Marker;
   /** Parts that keep arriving after the content, timed to the last of each. */
   arrivals?: Record<string, string>;
+  /** A long page, scrolled through after the timing to find long tasks there. */
+  scrolls?: boolean;
 }
 
 export const ROUTES: BenchRoute[] = [
@@ -26,6 +28,7 @@ export const ROUTES: BenchRoute[] = [
     body: '{"cycleType":1,"date":"2026-01-01"}',
     marker: { selector: '[data-route="/rider-grade"] [data-cell="summary"]', text: '\\d分' },
     arrivals: { radar: '[data-cell="radar"]', cells: '[data-cell]' },
+    scrolls: true,
   },
   {
     name: '/rider-rating-page',
@@ -35,6 +38,7 @@ export const ROUTES: BenchRoute[] = [
     body: '{"cycleType":1}',
     marker: { selector: '[data-route="/rider-rating-page"] ol > li' },
     arrivals: { rows: 'li' },
+    scrolls: true,
   },
   {
     name: '/rider_train',

@@ -44,7 +44,7 @@ function options(argv: string[]): Options {
   return {
     routes,
     cycles: count('cycles', DEFAULT_CYCLES),
-    jobs: Math.max(1, count('jobs', Math.min(routes.length, Math.floor(availableParallelism() / 3) || 1))),
+    jobs: Math.max(1, count('jobs', Math.min(routes.length, Math.floor(availableParallelism() / 2) || 1))),
   };
 }
 
@@ -137,7 +137,21 @@ function printTimings(results: RouteTimings[]): void {
       if (extras.length > 0) console.log(`        ${extras.join(', ')}`);
       console.log(`        long tasks, call to painted: ${longTaskText(module, (t) => t.longToPaint)}`);
       console.log(`        long tasks, painted to quiet: ${longTaskText(module, (t) => t.longAfter)}`);
+      if (module.every((t) => t.longScrolling)) {
+        console.log(`        long tasks, scrolling through: ${longTaskText(module, (t) => t.longScrolling!)}`);
+      }
     }
+  }
+}
+
+function printRatios(results: RouteTimings[]): void {
+  console.log(`\n  module/floor, medians: ${SCENARIOS.map((s) => `(${s.key})`.padStart(7)).join('')}`);
+  for (const result of results) {
+    if ('error' in result) continue;
+    const ratios = [...result.scenarios.values()].map(
+      ({ module, floor }) => median(module.map((t) => t.painted)) / median(floor.map((t) => t.painted)),
+    );
+    console.log(`    ${result.route.name.padEnd(20)}${ratios.map((r) => r.toFixed(2).padStart(7)).join('')}`);
   }
 }
 
@@ -235,15 +249,16 @@ async function main(): Promise<void> {
               const message = call(route, apiUrl, `${scenario.key}${run}`);
               const base = { call: message, idleMs: scenario.idleMs };
               pair.module.push(
-                await timeOnce(browser, hostUrl, {
-                  ...base,
-                  src: moduleUrl,
-                  marker: route.marker,
-                  arrivals: route.arrivals,
-                }),
+                await timeOnce(
+                  browser,
+                  hostUrl,
+                  { ...base, src: moduleUrl, marker: route.marker, arrivals: route.arrivals },
+                  // Scrolling once per run is enough to find its long tasks; it does not depend on the network.
+                  route.scrolls === true && scenario === SCENARIOS[0],
+                ),
               );
               pair.floor.push(
-                await timeOnce(browser, hostUrl, { ...base, src: floorUrl(route), marker: FLOOR_MARKER }),
+                await timeOnce(browser, hostUrl, { ...base, src: floorUrl(route), marker: FLOOR_MARKER }, false),
               );
             }
             scenarios.set(scenario, pair);
@@ -254,7 +269,9 @@ async function main(): Promise<void> {
           return { route, error: errorLine(error) };
         }
       });
-    printTimings(await pool(opts.routes, opts.jobs, timeRoute));
+    const timings = await pool(opts.routes, opts.jobs, timeRoute);
+    printTimings(timings);
+    printRatios(timings);
 
     const grade = opts.routes.find((r) => r.name === '/rider-grade');
     if (grade) {
@@ -265,6 +282,7 @@ async function main(): Promise<void> {
           browser,
           hostUrl,
           { call: call(grade, fast.url, 'trace'), idleMs: 1500, src: moduleUrl, marker: grade.marker },
+          false,
           async (page, timed) => {
             const { result, events, profile } = await recordTrace(page, timed);
             await saveTrace(file, events);

@@ -69,8 +69,12 @@ async function listenerCount(cdp: CDPSession, contextId: number, expression: str
   return listeners.length;
 }
 
-/** Read after two forced collections, so only what is still reachable counts. */
+/** Long enough for the last page opened to have drawn all of it (the ranking adds its rows frame by frame). */
+const DRAWN_MS = 1500;
+
+/** Read once the last page has been drawn, after two forced collections, so only what is still reachable counts. */
 async function counters(cdp: CDPSession, contextId: number): Promise<Counters> {
+  await new Promise((resolve) => setTimeout(resolve, DRAWN_MS));
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const objectGroup = 'soak';

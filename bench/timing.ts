@@ -48,10 +48,15 @@ export interface Timing {
   /** Long tasks (their lengths) from the call to the content painted, and from then until the frame went quiet. */
   longToPaint: number[];
   longAfter: number[];
+  /** Long tasks while the rider scrolls through the page afterwards, when asked for. */
+  longScrolling?: number[];
 }
 
 interface BenchWindow {
-  bench: { time(options: TimeOptions): Promise<RawTiming> };
+  bench: {
+    time(options: TimeOptions): Promise<RawTiming>;
+    longTasksSince(since: number): [number, number][];
+  };
 }
 
 /** Seen by every frame's own observer from its first script on; the host page reads the list afterwards. */
@@ -75,14 +80,31 @@ function fromCall(raw: RawTiming): Timing {
   };
 }
 
+const SCROLL_STEPS = 30;
+
+/** Wheel turns over the frame, as the rider's finger would send them; nothing is evaluated in the frame. */
+async function scrollThrough(page: Page): Promise<number[]> {
+  const since = await page.evaluate(() => performance.now());
+  await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height * 0.6);
+  for (let step = 0; step < SCROLL_STEPS; step++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(30);
+  }
+  await page.waitForTimeout(300);
+  const tasks = await page.evaluate((t) => (window as unknown as BenchWindow).bench.longTasksSince(t), since);
+  return tasks.map(([, length]) => length);
+}
+
 /**
  * One fresh browser context (its own cache, preflight cache and storage) at the CPU slowdown, the host page
- * framing `src`; `around` may watch the page while it is timed.
+ * framing `src`; `around` may watch the page while it is timed. With `scroll`, the page is scrolled through
+ * once the timing is done.
  */
 export async function timeOnce(
   browser: Browser,
   hostUrl: string,
   options: TimeOptions,
+  scroll: boolean,
   around?: (page: Page, timed: () => Promise<Timing>) => Promise<Timing>,
 ): Promise<Timing> {
   const context = await browser.newContext({ viewport: VIEWPORT });
@@ -94,7 +116,9 @@ export async function timeOnce(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const timed = async () =>
       fromCall(await page.evaluate((o) => (window as unknown as BenchWindow).bench.time(o), options));
-    return around ? await around(page, timed) : await timed();
+    const timing = around ? await around(page, timed) : await timed();
+    if (scroll) timing.longScrolling = await scrollThrough(page);
+    return timing;
   } finally {
     await context.close();
   }
