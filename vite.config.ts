@@ -1,7 +1,32 @@
-import { defineConfig } from 'vite';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 import { designUnits } from './scripts/designUnits.ts';
+import { preloadLinks } from './scripts/preloadLinks.ts';
+
+// The module's code runs as soon as it has loaded, or right at the host's call: the hint has the engine compile
+// each chunk whole as it arrives instead of function by function on first call, on the way to the first page.
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    // After every other plugin has written its part of the chunks, the entry's preload table included.
+    writeBundle(options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk') continue;
+        const path = join(options.dir!, file.fileName);
+        writeFileSync(path, `//# allFunctionsCalledOnLoad\n${readFileSync(path, 'utf8')}`);
+      }
+    },
+  };
+}
 
 export default defineConfig({
+  plugins: [
+    compileHints(),
+    // Every page, the network client and the score list: what a host's first call may need at once.
+    preloadLinks([/\/src\/ui\/pages\/[^/]+\/route\.ts$/, /\/src\/net\/httpRequest\.ts$/, /\/riderScoreList\.tsx$/]),
+  ],
   base: './',
   // Preact's JSX runtime, for the transforms and for the dev server's dependency scan alike.
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },

@@ -3,6 +3,7 @@ import '@/app/global.css';
 import { getDestinationWidget } from '@/app/app';
 import { applyHostCall } from '@/app/hostCallHandler';
 import { Injection } from '@/app/injection';
+import { preloadForCall, preloadWhenIdle } from '@/app/preload';
 import { Nav } from '@/core/navigator';
 import { onSystemBack } from '@/platform/backKey';
 import { hostBridge } from '@/platform/host';
@@ -44,10 +45,12 @@ async function main(): Promise<void> {
   onSystemBack(systemBack);
   hostBridge.setMethodCallHandler((method, args) => {
     const routeName = applyHostCall(method, args);
+    preloadForCall(routeName);
     // The host has its answer as soon as the parameters are in; the shell restarts in the next task.
     void nextTask().then(() => getDestinationWidget(routeName, root));
     return null;
   });
+  void preloadWhenIdle();
 }
 
 void main();

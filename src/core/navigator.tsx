@@ -57,9 +57,12 @@ export interface ResolvedRoute {
   page: ComponentType;
   /** Registers the page's controller before the page is shown. */
   binding?: () => void;
+  /** Readies ahead what the page draws after its first paint, so that it is there when wanted. */
+  preload?: () => Promise<unknown>;
 }
 
-export type RouteResolver = (name: string) => Promise<ResolvedRoute>;
+/** A route whose code is already loaded comes back at once; one still to be fetched, as a promise. */
+export type RouteResolver = (name: string) => ResolvedRoute | Promise<ResolvedRoute>;
 
 /** How long an entry stays drawn after it left the stack, so it can animate out. */
 export const EXIT_MS = 250;
@@ -178,11 +181,14 @@ export class Navigator {
   private async openNamed(name: string, transition: Transition): Promise<void> {
     if (!this.resolver) throw new Error('no route table');
     const generation = this.generation;
-    const route = await this.resolver(name);
-    // Running the page's code and drawing the page are two tasks, so neither holds the screen long.
-    await nextTask();
-    // A newer start or replace-all while the page's code was loading wins.
-    if (generation !== this.generation) return;
+    let route = this.resolver(name);
+    if (route instanceof Promise) {
+      route = await route;
+      // Running freshly fetched code and drawing the page are two tasks, so neither holds the screen long.
+      await nextTask();
+      // A newer start or replace-all while the page's code was loading wins.
+      if (generation !== this.generation) return;
+    }
     route.binding?.();
     const Page = route.page;
     this.add('page', name, () => <Page />, { transition });

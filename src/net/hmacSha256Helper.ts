@@ -11,6 +11,10 @@ function base64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+function sign(text: string, secret: string): string {
+  return base64(hmac(sha256, encoder.encode(secret), encoder.encode(text)));
+}
+
 function randomInt(min: number, max: number): number {
   return min + Math.floor(Math.random() * (max - min + 1));
 }
@@ -28,8 +32,13 @@ export class HmacSHA256Helper {
 
   /** HMAC-SHA256 keyed with the secret's characters as they stand (not hex-decoded), in Base64. */
   static signDataWithHmacSha256(text: string, secret: string = settings.signSecret): string {
-    const signature = base64(hmac(sha256, encoder.encode(secret), encoder.encode(text)));
+    const signature = sign(text, secret);
     LogUtil.d(`加签结果：${signature}`);
     return signature;
+  }
+
+  /** Signs a throw-away text, unlogged, so the first request does not pay for compiling the hash. */
+  static warmUp(): void {
+    sign('warm-up', settings.signSecret);
   }
 }

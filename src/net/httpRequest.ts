@@ -130,6 +130,11 @@ export class HttpRequest {
   }
 
   /** Forgets the client and the clock correction; the module itself keeps both for its whole life. */
+  /** Readies the signing ahead of the first request. */
+  static warmUp(): void {
+    HmacSHA256Helper.warmUp();
+  }
+
   static resetForTests(): void {
     HttpRequest.client = null;
     HttpRequest.correction = 0;

@@ -80,3 +80,31 @@ describe('Result', () => {
     expect(new Result({ a: 1, b: 'x"y' }).toString()).toBe('{"data":"{a: 1, b: x"y}"}');
   });
 });
+
+describe('Request.preload', () => {
+  it('readies the client and its signing without sending, logging or showing anything', async () => {
+    const log = vi.mocked(console.log);
+    await Request.preload();
+    expect(api.sent).toEqual([]);
+    expect(log).not.toHaveBeenCalled();
+    expect(Nav.isDialogOpen).toBe(false);
+
+    await request('/rider/_get', {});
+    expect(api.sent).toEqual([{ url: 'http://api.test/rider/_get', body: {} }]);
+    expect(log.mock.calls.some(([line]) => String(line).includes('加签结果：'))).toBe(true);
+  });
+
+  it('with the client ready, sends before returning and still reports a failure only after returning', async () => {
+    await Request.preload();
+    Request._request('/rider/_get', {}, vi.fn(), vi.fn());
+    expect(api.sent).toHaveLength(1);
+
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const failure = vi.fn();
+    Request._request('/rider/_get', {}, failure, vi.fn());
+    expect(failure).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(failure).toHaveBeenCalledWith(1000, '网络异常，请检查你的网络！');
+    expect(Nav.isDialogOpen).toBe(false);
+  });
+});

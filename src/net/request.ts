@@ -25,10 +25,19 @@ function substitutePath(path: string, params: Record<string, unknown>): string {
   return result;
 }
 
-/** The client and its signing load after the page's first paint; they are kept from then on. */
+/** The client and its signing are their own chunk, fetched ahead of the first request and kept from then on. */
 const httpClient = lazyModule(() => import('./httpRequest'));
+type HttpModule = typeof import('./httpRequest');
 
 export class Request {
+  /** Fetches the client and readies its signing; a failure here is left for the first request to report. */
+  static preload(): Promise<void> {
+    return httpClient.load().then(
+      ({ HttpRequest }) => HttpRequest.warmUp(),
+      () => {},
+    );
+  }
+
   static _request<T>(
     path: string,
     params: Record<string, unknown>,
@@ -44,22 +53,30 @@ export class Request {
       showShortToast(message);
       failure(code, message);
     };
+    const send = ({ HttpRequest }: HttpModule, onFailure: FailureCallback) =>
+      HttpRequest.request(url, params, onFailure, (body, status) => {
+        GetExtension.dismiss();
+        // A large answer is slow to write out; its log lines follow in a task of their own.
+        void nextTask().then(() => {
+          debugPrint(`请求響應數據：request =>${textForm(body)}`);
+          debugPrint(`请求響應數據：request success =>${new Result(body).toString()}`);
+        });
+        try {
+          onSuccess(body as T, status);
+        } catch (error) {
+          // The answer did not read as the page expected; the page keeps what it shows.
+          debugPrint(`请求響應處理失敗：${error instanceof Error ? error.message : String(error)}`);
+        }
+      });
+    // With the client's code at hand the request leaves at once, ahead of drawing the veil it has just opened.
+    // A failure found before sending still reaches the callbacks only after this call has returned.
+    const loaded = httpClient.loaded;
+    if (loaded) {
+      void send(loaded, (code, message) => queueMicrotask(() => fail(code, message)));
+      return;
+    }
     httpClient.load().then(
-      ({ HttpRequest }) =>
-        HttpRequest.request(url, params, fail, (body, status) => {
-          GetExtension.dismiss();
-          // A large answer is slow to write out; its log lines follow in a task of their own.
-          void nextTask().then(() => {
-            debugPrint(`请求響應數據：request =>${textForm(body)}`);
-            debugPrint(`请求響應數據：request success =>${new Result(body).toString()}`);
-          });
-          try {
-            onSuccess(body as T, status);
-          } catch (error) {
-            // The answer did not read as the page expected; the page keeps what it shows.
-            debugPrint(`请求響應處理失敗：${error instanceof Error ? error.message : String(error)}`);
-          }
-        }),
+      (module) => send(module, fail),
       () => {
         // Only a module served over the network can miss its own code, and then mostly when offline.
         const error = hasNetwork() ? NetError.unknown : NetError.noNetwork;

@@ -9,3 +9,14 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
+
+/** A busy page still gets its idle work done within this long. */
+const IDLE_TIMEOUT_MS = 1000;
+
+/** Resolves when the browser has nothing more urgent to do; where idle callbacks are missing, after a short timer. */
+export function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+    else setTimeout(resolve, 50);
+  });
+}

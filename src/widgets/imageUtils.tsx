@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'preact';
+import { decodePicture } from '@/platform/pictures';
 import { du } from '@/resource/screenUtil';
 
 const files = import.meta.glob<string>('@/assets/images/*.svg', {
@@ -37,6 +38,11 @@ const objectFit: Record<ImageFit, CSSProperties['objectFit']> = {
 };
 
 export const ImageUtils = {
+  /** Fetches and decodes asset pictures ahead of the page that draws them; failures are left to that page. */
+  preload(paths: readonly string[]): Promise<void> {
+    return Promise.all(paths.map((path) => decodePicture(assetUrl(path)))).then(() => {});
+  },
+
   /** An asset picture; without a width it keeps its proportions at the given height. */
   image(path: string, height: number, { fit, width, class: className, style }: ImageOptions = {}) {
     const chosen = fit ?? (width !== undefined ? 'cover' : 'fitHeight');

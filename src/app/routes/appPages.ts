@@ -6,7 +6,7 @@ import { UnknownRoutePage } from './unknownRoutePage';
 
 export interface GetPage {
   readonly name: string;
-  /** Each page's code is its own chunk, fetched only when its route opens. */
+  /** Each page's code is its own chunk, fetched ahead (see `preload`) or when its route opens. */
   readonly page: LazyModule<{ readonly route: ResolvedRoute }>;
 }
 
@@ -19,10 +19,25 @@ export class AppPages {
     { name: '/rider_train', page: lazyModule(() => import('@/ui/pages/rider_train/route')) },
   ];
 
-  /** Names match exactly; anything else gets the page with only a title bar. */
-  static resolve(name: string): Promise<ResolvedRoute> {
+  /** Fetches a route's code and what its page draws after its first paint; a failure is left for the opening. */
+  static preload(name: string): Promise<void> {
     const route = AppPages.routes.find((r) => r.name === name);
-    if (!route) return Promise.resolve({ page: UnknownRoutePage });
+    if (!route) return Promise.resolve();
+    return route.page
+      .load()
+      .then((module) => module.route.preload?.())
+      .then(
+        () => {},
+        () => {},
+      );
+  }
+
+  /** Names match exactly; anything else gets the page with only a title bar. A page already loaded comes at once. */
+  static resolve(name: string): ResolvedRoute | Promise<ResolvedRoute> {
+    const route = AppPages.routes.find((r) => r.name === name);
+    if (!route) return { page: UnknownRoutePage };
+    const loaded = route.page.loaded;
+    if (loaded) return loaded.route;
     return route.page.load().then(
       (module) => module.route,
       (error: unknown) => {

@@ -56,9 +56,11 @@ function PeriodHeader({ controller }: Props) {
 
 /**
  * The list of a shown score is not part of the first paint (the header and the empty state): its code is
- * fetched right after it, while the first score is on its way, and again with the next score if that failed.
+ * fetched ahead (`preloadScoreList`) or right after that paint, and again with the next score if that failed.
  */
 const scoreList = lazyModule(() => import('./riderScoreList'));
+
+export const preloadScoreList = (): Promise<unknown> => scoreList.load();
 
 /** Rebuilt with every score; a new score is shown from the top of the list. */
 function ScoreArea({ controller }: Props) {

@@ -1,0 +1,49 @@
+import type { Plugin } from 'vite';
+
+interface Chunk {
+  type: 'chunk';
+  fileName: string;
+  imports: string[];
+  isEntry: boolean;
+  facadeModuleId: string | null;
+}
+
+/**
+ * `modulepreload` links in the page for the chunks of `modules` and what they import: fetched and compiled
+ * while the page loads, so that a host calling at once finds the code there. Chunks the entry imports are
+ * linked by the build already.
+ */
+export function preloadLinks(modules: readonly RegExp[]): Plugin {
+  return {
+    name: 'preload-links',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((file): file is Chunk & typeof file => file.type === 'chunk');
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const closure = (chunk: Chunk, into: Set<string>): Set<string> => {
+          if (into.has(chunk.fileName)) return into;
+          into.add(chunk.fileName);
+          for (const imported of chunk.imports) closure(byFile.get(imported)!, into);
+          return into;
+        };
+        const withEntry = new Set<string>();
+        for (const entry of chunks.filter((chunk) => chunk.isEntry)) closure(entry, withEntry);
+        const linked = new Set<string>();
+        for (const chunk of chunks) {
+          const id = chunk.facadeModuleId;
+          if (id && modules.some((module) => module.test(id))) closure(chunk, linked);
+        }
+        return [...linked]
+          .filter((file) => !withEntry.has(file))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}

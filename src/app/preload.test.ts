@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+/** The preloading keeps whether the host has called; each case starts from fresh modules. */
+async function freshModules() {
+  vi.resetModules();
+  const { AppPages } = await import('@/app/routes/appPages');
+  const { Request } = await import('@/net/request');
+  const preload = await import('./preload');
+  const fetched: string[] = [];
+  vi.spyOn(Request, 'preload').mockImplementation(async () => {
+    fetched.push('network');
+  });
+  for (const route of AppPages.routes) {
+    vi.spyOn(route.page, 'load').mockImplementation(async () => {
+      fetched.push(route.name);
+      return { route: { page: () => null } };
+    });
+  }
+  return { ...preload, fetched };
+}
+
+const sent = vi.fn();
+
+beforeEach(() => {
+  vi.stubGlobal('fetch', sent);
+});
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('preloading', () => {
+  it('fetches the network code, then every route in the table order, and asks the server nothing', async () => {
+    const { preloadWhenIdle, fetched } = await freshModules();
+    await preloadWhenIdle();
+    expect(fetched).toEqual([
+      'network',
+      '/login',
+      '/rider-grade',
+      '/rider-rating-page',
+      '/rider-work-badge',
+      '/rider_train',
+    ]);
+    expect(sent).not.toHaveBeenCalled();
+  });
+
+  it("fetches the called route and the network together at the host's call, and no other route after it", async () => {
+    const { preloadWhenIdle, preloadForCall, fetched } = await freshModules();
+    const idle = preloadWhenIdle();
+    preloadForCall('/rider-grade');
+    expect(fetched).toEqual(['/rider-grade', 'network']);
+    await idle;
+    expect(fetched).toEqual(['/rider-grade', 'network']);
+    expect(sent).not.toHaveBeenCalled();
+  });
+
+  it('leaves a route that failed to fetch for its opening to report', async () => {
+    const { AppPages } = await import('@/app/routes/appPages');
+    const route = AppPages.routes.find((r) => r.name === '/rider_train')!;
+    vi.spyOn(route.page, 'load').mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
+    await expect(AppPages.preload('/rider_train')).resolves.toBeUndefined();
+    await expect(AppPages.preload('/no-such-route')).resolves.toBeUndefined();
+  });
+});

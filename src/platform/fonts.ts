@@ -1,0 +1,25 @@
+export interface TextSample {
+  readonly text: string;
+  /** A CSS length, written exactly as the style sheets produce it: fonts are matched per size. */
+  readonly fontSize: string;
+  readonly fontWeight: number;
+}
+
+/**
+ * Lays the samples out once, unseen, and drops them: the fonts they need are matched and their glyphs
+ * shaped before a page needs them.
+ */
+export function layOutUnseen(samples: readonly TextSample[]): void {
+  const box = document.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  box.style.cssText = 'position:fixed;left:0;top:0;width:100vw;visibility:hidden;pointer-events:none;overflow:hidden';
+  for (const { text, fontSize, fontWeight } of samples) {
+    const line = document.createElement('p');
+    line.style.cssText = `margin:0;white-space:nowrap;font-size:${fontSize};font-weight:${fontWeight}`;
+    line.textContent = text;
+    box.append(line);
+  }
+  document.body.append(box);
+  void box.offsetHeight;
+  box.remove();
+}
