@@ -144,7 +144,7 @@ const variants: Variant[] = [
     phone: '60123456',
     texts: 'long',
     departmentName: '九龍東區觀塘及將軍澳聯合配送中心站',
-    postName: '全職騎手（電動單車及摩托車兩用組）',
+    postName: '全職騎手（電動單車、摩托車及私家車三用組）',
   },
   {
     token: 'badge-no-photo',
