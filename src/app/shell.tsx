@@ -51,12 +51,17 @@ function Entry({ entry }: { entry: RouteEntry }) {
     );
   }
   return (
-    // An entry on its way out is still drawn, but can no longer be reached.
-    <div class={styles.barrier} data-entry={entry.kind} aria-hidden={entry.leaving.value} inert={entry.leaving.value}>
+    // An entry on its way out is still drawn, but can no longer be reached. The barrier and the box share
+    // the entry's fade-in length.
+    <div
+      class={styles.barrier}
+      style={enter}
+      data-entry={entry.kind}
+      aria-hidden={entry.leaving.value}
+      inert={entry.leaving.value}
+    >
       <Barrier entry={entry} />
-      <div class={`${entry.kind === 'sheet' ? styles.sheet : styles.dialog} ${animation(entry)}`} style={enter}>
-        {entry.render()}
-      </div>
+      <div class={`${entry.kind === 'sheet' ? styles.sheet : styles.dialog} ${animation(entry)}`}>{entry.render()}</div>
     </div>
   );
 }
