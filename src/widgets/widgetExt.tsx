@@ -61,7 +61,7 @@ export function OnClickListener({
 
   return (
     <div
-      class={[styles.tap, isInkWell ? styles.ink : '', className ?? ''].join(' ')}
+      class={[styles.tap, className ?? ''].join(' ')}
       style={style}
       role="button"
       aria-label={label}
@@ -75,13 +75,17 @@ export function OnClickListener({
       }}
     >
       {children}
-      {ripples.map((r) => (
-        <span
-          key={r.id}
-          class={styles.ripple}
-          style={{ left: `${r.x}px`, top: `${r.y}px`, width: `${r.size}px`, height: `${r.size}px` }}
-        />
-      ))}
+      {isInkWell && (
+        <span class={styles.ink}>
+          {ripples.map((r) => (
+            <span
+              key={r.id}
+              class={styles.ripple}
+              style={{ left: `${r.x}px`, top: `${r.y}px`, width: `${r.size}px`, height: `${r.size}px` }}
+            />
+          ))}
+        </span>
+      )}
     </div>
   );
 }
