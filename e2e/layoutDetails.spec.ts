@@ -110,7 +110,7 @@ test('the loading veil fades its barrier and its box in together', async ({ host
   await host.fault({ path: RIDER_PATHS.ranking, token, delayMs: 2000, times: 1 });
   await ranking(host).getByText('上週', { exact: true }).click();
   await expect(host.frame.getByRole('progressbar')).toBeVisible();
-  const durations = await host.frame.locator('[data-entry="dialog"]').evaluate((entry) =>
+  const durations = await host.frame.locator('[data-entry="dialog"]:not([inert])').evaluate((entry) =>
     entry.getAnimations({ subtree: true }).map((animation) => ({
       target: (animation.effect as KeyframeEffect).target === entry.querySelector('[data-barrier]') ? 'barrier' : 'box',
       duration: animation.effect!.getTiming().duration,
