@@ -82,6 +82,8 @@ test.describe('requests and their failures', () => {
   test('overlapping requests: the first to end closes the one indicator', async ({ host }) => {
     const token = await host.start('/login');
     await host.fault({ path: RIDER_PATHS.riderInfo, token, delayMs: 2500 });
+    // Long enough for the indicator to be seen on a busy machine, far shorter than the rider information.
+    await host.fault({ path: RIDER_PATHS.score, token, delayMs: 500 });
     await host.call('setInitialParams', JSON.stringify(startParams('/rider-grade', token)));
     const dialog = host.frame.locator('[data-entry="dialog"]');
     await expect(dialog).toHaveCount(1);
