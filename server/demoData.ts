@@ -119,8 +119,8 @@ export function badgeFor(rider: DemoRider, origin: string, registration: Registr
     updateTime: '2024-05-20 14:32:10',
     riderRegistered: rider.badge !== 'unregistered',
     auditStatus: rider.badge === 'review',
-    riderTypeName: POSTS[rider.riderType],
-    departmentName: '旺角站',
+    riderTypeName: rider.postName ?? POSTS[rider.riderType],
+    departmentName: rider.departmentName ?? '旺角站',
     valid: rider.badge !== 'invalid',
   };
   if (rider.badge === 'no-photo') {

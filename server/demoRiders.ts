@@ -4,6 +4,8 @@ export type ScoreKind = 'scored' | 'no-score' | 'no-schedule';
 export type RankingKind = 'station' | 'no-me' | 'empty' | 'large';
 export type TrainingKind = 'list' | 'empty' | 'no-videos' | 'empty-body';
 export type BadgeKind = 'valid' | 'no-photo' | 'invalid' | 'unregistered' | 'review';
+/** Long texts are as long as a screen must still hold: two-line badge values, seven-character radar titles. */
+export type TextLength = 'ordinary' | 'long';
 
 export interface DemoRider {
   token: string;
@@ -18,6 +20,10 @@ export interface DemoRider {
   ranking: RankingKind;
   training: TrainingKind;
   badge: BadgeKind;
+  texts: TextLength;
+  /** The badge's department and post when `texts` is long. */
+  departmentName?: string;
+  postName?: string;
 }
 
 type Variant = Pick<DemoRider, 'token' | 'label' | 'description'> & Partial<DemoRider>;
@@ -31,6 +37,7 @@ const BASE: Omit<DemoRider, 'token' | 'label' | 'description'> = {
   ranking: 'station',
   training: 'list',
   badge: 'valid',
+  texts: 'ordinary',
 };
 
 const variants: Variant[] = [
@@ -126,6 +133,18 @@ const variants: Variant[] = [
     label: 'Empty training body',
     description: 'The training answer is an empty body (no content type): the empty page.',
     training: 'empty-body',
+  },
+  {
+    token: 'long-texts',
+    label: 'Long texts',
+    description:
+      'Full-time rider whose texts are as long as a screen must hold: seven-character radar titles and ' +
+      'name, department and post that take two lines on the badge.',
+    riderName: '歐陽慕容·司徒雪晴·阿卜杜拉·穆罕默德',
+    phone: '60123456',
+    texts: 'long',
+    departmentName: '九龍東區觀塘及將軍澳聯合配送中心站',
+    postName: '全職騎手（電動單車、摩托車及私家車三用組）',
   },
   {
     token: 'badge-no-photo',

@@ -115,6 +115,7 @@ const INDICATORS_BY_TYPE: Record<RiderType, number[]> = {
 
 // Self-employed riders get two entries, fewer than a radar chart needs.
 const QUOTA_TITLES = ['準時送達', '接單效率', '服務評價', '出勤穩定', '安全駕駛'];
+const LONG_QUOTA_TITLES = ['準時送達率排名', '接單效率指數高', '顧客服務評價分', '出勤穩定度指標', '安全駕駛行為分'];
 const QUOTA_COUNT: Record<RiderType, number> = { 1: 5, 2: 4, 3: 2 };
 
 interface SpecialEvent {
@@ -214,10 +215,12 @@ export function scoreFor(rider: DemoRider, period: Period): Json {
     fullScoreItems: items.filter((item) => item.fullMark),
     improveItems: items.filter((item) => !item.fullMark),
     specialItems,
-    quotas: QUOTA_TITLES.slice(0, QUOTA_COUNT[rider.riderType]).map((title) => ({
-      rate: round(45 + 67 * unit(...seed, 'quota', title), 1),
-      title,
-    })),
+    quotas: (rider.texts === 'long' ? LONG_QUOTA_TITLES : QUOTA_TITLES)
+      .slice(0, QUOTA_COUNT[rider.riderType])
+      .map((title) => ({
+        rate: round(45 + 67 * unit(...seed, 'quota', title), 1),
+        title,
+      })),
   };
 }
 

@@ -55,11 +55,11 @@ function Entry({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
     );
   }
   return (
-    <div class={styles.barrier} data-entry={entry.kind} aria-hidden={unreachable} inert={unreachable}>
+    // The barrier and the box share the entry's fade-in length.
+    <div class={styles.barrier} style={enter} data-entry={entry.kind} aria-hidden={unreachable} inert={unreachable}>
       <Barrier entry={entry} />
       <div
         class={`${entry.kind === 'sheet' ? styles.sheet : styles.dialog} ${animation(entry)}`}
-        style={enter}
         role="dialog"
         aria-modal="true"
         aria-label={entry.options.label}

@@ -2,12 +2,22 @@ import { screenSize } from '@/platform/screen';
 
 export const DESIGN_WIDTH = 375;
 
-/** A width-scaled design length, for inline styles. */
-export function du(n: number): string {
-  return `${Number(((n * 100) / DESIGN_WIDTH).toFixed(4))}vw`;
+function round(n: number): string {
+  return String(Number(n.toFixed(4)));
 }
 
-/** Logical pixels per design unit across the width, for drawing on canvases. */
+/** A width-scaled design length, for inline styles: the same as `du` in the style sheets. */
+export function du(n: number): string {
+  const share = round((Math.abs(n) * 100) / DESIGN_WIDTH);
+  const length = `min(${share}vw, ${share}vh)`;
+  return n < 0 ? `calc(-1 * ${length})` : length;
+}
+
+/**
+ * Logical pixels per design unit, for drawing on canvases: the width's share, or the height's on a screen
+ * turned sideways, as `du` has it.
+ */
 export function widthScale(): number {
-  return screenSize.value.width / DESIGN_WIDTH;
+  const { width, height } = screenSize.value;
+  return Math.min(width, height) / DESIGN_WIDTH;
 }

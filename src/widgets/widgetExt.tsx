@@ -66,7 +66,7 @@ export function OnClickListener({
   return (
     // biome-ignore lint/a11y/useAriaPropsSupportedByRole: a button or a tab, both of which take a name and a tab its selection
     <div
-      class={[styles.tap, isInkWell ? styles.ink : '', className ?? ''].join(' ')}
+      class={[styles.tap, className ?? ''].join(' ')}
       style={style}
       role={tabSelected === undefined ? 'button' : 'tab'}
       aria-selected={tabSelected}
@@ -81,13 +81,17 @@ export function OnClickListener({
       }}
     >
       {children}
-      {ripples.map((r) => (
-        <span
-          key={r.id}
-          class={styles.ripple}
-          style={{ left: `${r.x}px`, top: `${r.y}px`, width: `${r.size}px`, height: `${r.size}px` }}
-        />
-      ))}
+      {isInkWell && (
+        <span class={styles.ink}>
+          {ripples.map((r) => (
+            <span
+              key={r.id}
+              class={styles.ripple}
+              style={{ left: `${r.x}px`, top: `${r.y}px`, width: `${r.size}px`, height: `${r.size}px` }}
+            />
+          ))}
+        </span>
+      )}
     </div>
   );
 }

@@ -4,12 +4,17 @@ import {
   cropFrame,
   initialPlacement,
   MAX_ZOOM,
+  nextQuarterTurn,
   outputSize,
   type Placement,
+  type Point,
   panBy,
   pinch,
+  type QuarterTurns,
   type Rect,
+  rotatedSize,
   sourceRect,
+  unrotatedRect,
   zoomAt,
 } from './cropGeometry';
 
@@ -130,4 +135,62 @@ describe('the result', () => {
   ])('%s', (_, source, size) => {
     expect(outputSize(source, { width: 1200, height: 1680 })).toEqual(size);
   });
+});
+
+describe('quarter turns', () => {
+  const picture = { width: 40, height: 30 };
+
+  it.each([
+    [0, { width: 40, height: 30 }],
+    [1, { width: 30, height: 40 }],
+    [2, { width: 40, height: 30 }],
+    [3, { width: 30, height: 40 }],
+  ] as const)('after %i turns the picture stands %o', (turns, size) => {
+    expect(rotatedSize(picture, turns)).toEqual(size);
+  });
+
+  it('turns a full circle in four steps', () => {
+    let turns: QuarterTurns = 0;
+    const seen: QuarterTurns[] = [];
+    for (let i = 0; i < 4; i++) {
+      turns = nextQuarterTurn(turns);
+      seen.push(turns);
+    }
+    expect(seen).toEqual([1, 2, 3, 0]);
+  });
+
+  /** The stored pixel that shows at (u, v) of the picture turned clockwise. */
+  function storedPixel(u: number, v: number, turns: QuarterTurns): Point {
+    const { width: w, height: h } = picture;
+    return [
+      { x: u, y: v },
+      { x: v, y: h - u },
+      { x: w - u, y: h - v },
+      { x: w - v, y: u },
+    ][turns]!;
+  }
+
+  it.each([0, 1, 2, 3] as const)(
+    'maps a rectangle of the picture turned %i times back to the stored pixels',
+    (turns) => {
+      const rect = { x: 3, y: 5, width: 7, height: 11 };
+      const stored = unrotatedRect(rect, picture, turns);
+      const corners = [
+        storedPixel(rect.x, rect.y, turns),
+        storedPixel(rect.x + rect.width, rect.y + rect.height, turns),
+      ];
+      expect(stored).toEqual({
+        x: Math.min(corners[0]!.x, corners[1]!.x),
+        y: Math.min(corners[0]!.y, corners[1]!.y),
+        width: Math.abs(corners[0]!.x - corners[1]!.x),
+        height: Math.abs(corners[0]!.y - corners[1]!.y),
+      });
+      // The whole turned picture is the whole stored one.
+      expect(unrotatedRect({ x: 0, y: 0, ...rotatedSize(picture, turns) }, picture, turns)).toEqual({
+        x: 0,
+        y: 0,
+        ...picture,
+      });
+    },
+  );
 });

@@ -110,3 +110,43 @@ export function outputSize(source: Size, max: Size): Size {
     height: Math.max(1, Math.round(source.height * shrink)),
   };
 }
+
+/** Quarter turns clockwise, 0 to 3. */
+export type QuarterTurns = 0 | 1 | 2 | 3;
+
+export function nextQuarterTurn(turns: QuarterTurns): QuarterTurns {
+  return ((turns + 1) % 4) as QuarterTurns;
+}
+
+/** The picture's size as it stands after the turns. */
+export function rotatedSize(image: Size, turns: QuarterTurns): Size {
+  return turns % 2 === 0 ? image : { width: image.height, height: image.width };
+}
+
+/**
+ * A rectangle of the turned picture (in its pixels) as the rectangle of the picture as stored: the pixels
+ * to read before turning them into place.
+ */
+export function unrotatedRect(rect: Rect, image: Size, turns: QuarterTurns): Rect {
+  switch (turns) {
+    case 0:
+      return rect;
+    case 1:
+      return { x: rect.y, y: image.height - rect.x - rect.width, width: rect.height, height: rect.width };
+    case 2:
+      return {
+        x: image.width - rect.x - rect.width,
+        y: image.height - rect.y - rect.height,
+        width: rect.width,
+        height: rect.height,
+      };
+    case 3:
+      return { x: image.width - rect.y - rect.height, y: rect.x, width: rect.height, height: rect.width };
+  }
+}
+
+/** What the cropper hands over: the framed part of the picture as stored, and how it is to be turned. */
+export interface Crop {
+  source: Rect;
+  turns: QuarterTurns;
+}

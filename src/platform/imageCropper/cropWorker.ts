@@ -1,3 +1,4 @@
+import { drawCrop } from './drawCrop';
 import type { EncodeRequest } from './encode';
 
 /** The part of a worker's global scope used here; the page's type library has no worker types. */
@@ -11,14 +12,13 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope;
 
 scope.addEventListener('message', async (event: MessageEvent<EncodeRequest>) => {
-  const { file, source, size, quality } = event.data;
+  const { file, source, size, turns, quality } = event.data;
   try {
     const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
     const canvas = new OffscreenCanvas(size.width, size.height);
     const context = canvas.getContext('2d');
     if (!context) throw new Error('no 2d canvas in the worker');
-    context.imageSmoothingQuality = 'high';
-    context.drawImage(bitmap, source.x, source.y, source.width, source.height, 0, 0, size.width, size.height);
+    drawCrop(context, bitmap, source, size, turns);
     bitmap.close();
     scope.postMessage({ blob: await canvas.convertToBlob({ type: 'image/jpeg', quality }) });
   } catch (error) {

@@ -1,9 +1,13 @@
-import type { Rect, Size } from './cropGeometry';
+import type { QuarterTurns, Rect, Size } from './cropGeometry';
+import { drawCrop } from './drawCrop';
 
 export interface EncodeRequest {
   file: Blob;
+  /** The part of the picture as stored. */
   source: Rect;
+  /** The result's size, the part turned into place. */
   size: Size;
+  turns: QuarterTurns;
   /** 0 to 1. */
   quality: number;
 }
@@ -26,14 +30,13 @@ function inWorker(request: EncodeRequest): Promise<Blob> {
   });
 }
 
-function onPage(image: HTMLImageElement, { source, size, quality }: EncodeRequest): Promise<Blob> {
+function onPage(image: HTMLImageElement, { source, size, turns, quality }: EncodeRequest): Promise<Blob> {
   const canvas = document.createElement('canvas');
   canvas.width = size.width;
   canvas.height = size.height;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no 2d canvas');
-  context.imageSmoothingQuality = 'high';
-  context.drawImage(image, source.x, source.y, source.width, source.height, 0, 0, size.width, size.height);
+  drawCrop(context, image, source, size, turns);
   return new Promise((resolve, reject) => {
     canvas.toBlob(
       (blob) => (blob ? resolve(blob) : reject(new Error('the cropped picture could not be encoded'))),

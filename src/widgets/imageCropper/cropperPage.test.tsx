@@ -3,7 +3,7 @@ import { act } from 'preact/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Shell } from '@/app/shell';
 import { Nav } from '@/core/navigator';
-import type { Rect } from '@/platform/imageCropper/cropGeometry';
+import type { Crop } from '@/platform/imageCropper/cropGeometry';
 import { CropperPage } from './cropperPage';
 import { ImageCropper } from './imageCropper';
 
@@ -23,16 +23,17 @@ async function openCropper() {
     toJSON: () => ({}),
   });
   render(<Shell />);
-  let result: Promise<Rect | undefined> = Promise.resolve(undefined);
+  let result: Promise<Crop | undefined> = Promise.resolve(undefined);
   await act(() => {
     const entry = Nav.push(() => <CropperPage src="blob:picture" image={image} ratio={5 / 7} title="裁剪" />);
-    result = entry.waitForResult<Rect>();
+    result = entry.waitForResult<Crop>();
   });
   return { result };
 }
 
 const stage = () => document.querySelector<HTMLElement>('[data-cropper-stage]')!;
-const confirm = () => act(() => void fireEvent.click(screen.getByRole('button', { name: '確定' })));
+const tap = (name: string) => act(() => void fireEvent.click(screen.getByRole('button', { name })));
+const confirm = () => tap('確定');
 const pointer = (type: 'pointerDown' | 'pointerMove' | 'pointerUp', id: number, x: number, y: number) =>
   act(() => void fireEvent[type](stage(), { pointerId: id, clientX: x, clientY: y }));
 
@@ -54,7 +55,8 @@ describe('CropperPage', () => {
   it('confirms the centre of the picture at first, cut to the frame', async () => {
     const { result } = await openCropper();
     await confirm();
-    const source = (await result)!;
+    const { source, turns } = (await result)!;
+    expect(turns).toBe(0);
     expect(source.height).toBeCloseTo(3000);
     expect(source.width / source.height).toBeCloseTo(5 / 7);
     expect(source.x + source.width / 2).toBeCloseTo(2000);
@@ -73,7 +75,7 @@ describe('CropperPage', () => {
     await pointer('pointerMove', 1, 150, 300);
     await pointer('pointerUp', 1, 150, 300);
     await confirm();
-    const source = (await result)!;
+    const { source } = (await result)!;
     expect(source.x + source.width / 2).toBeCloseTo(2000 - 50 / cover);
   });
 
@@ -83,8 +85,46 @@ describe('CropperPage', () => {
     await pointer('pointerDown', 2, 200, 400);
     await pointer('pointerMove', 2, 250, 400);
     await confirm();
-    const source = (await result)!;
+    const { source } = (await result)!;
     expect(source.height).toBeCloseTo(1500);
+  });
+
+  it('turns the picture a quarter clockwise: the frame then holds the whole of its long side, upright', async () => {
+    const { result } = await openCropper();
+    await tap('旋轉');
+    const picture = document.querySelector<HTMLImageElement>('[data-cropper-stage] img')!;
+    expect(picture.style.transform).toContain('rotate(90deg)');
+    await confirm();
+    const { source, turns } = (await result)!;
+    expect(turns).toBe(1);
+    // Turned, the picture is 3000 x 4000: the 5:7 frame covers its height and the middle of its width.
+    expect(source.width).toBeCloseTo(4000);
+    expect(source.height).toBeCloseTo((4000 * 5) / 7);
+    expect(source.y + source.height / 2).toBeCloseTo(1500);
+  });
+
+  it.each([
+    ['four turns', ['旋轉', '旋轉', '旋轉', '旋轉']],
+    ['a reset after a turn and a drag', ['旋轉', 'drag', '重置']],
+  ])('is back where it began after %s', async (_, steps) => {
+    // Each tap a second after the last, past the guard against double taps.
+    let now = performance.now();
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 1000));
+    const { result } = await openCropper();
+    for (const step of steps) {
+      if (step === 'drag') {
+        await pointer('pointerDown', 1, 100, 300);
+        await pointer('pointerMove', 1, 160, 340);
+        await pointer('pointerUp', 1, 160, 340);
+      } else {
+        await tap(step);
+      }
+    }
+    await confirm();
+    const { source, turns } = (await result)!;
+    expect(turns).toBe(0);
+    expect(source.height).toBeCloseTo(3000);
+    expect(source.x + source.width / 2).toBeCloseTo(2000);
   });
 });
 

@@ -3,15 +3,20 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Nav } from '@/core/navigator';
 import { useRouteEntry } from '@/core/routeContext';
 import {
+  type Crop,
   cropFrame,
   initialPlacement,
+  nextQuarterTurn,
   type Placement,
   type Point,
   panBy,
   pinch,
+  type QuarterTurns,
   type Rect,
+  rotatedSize,
   type Size,
   sourceRect,
+  unrotatedRect,
   zoomAt,
 } from '@/platform/imageCropper/cropGeometry';
 import { screenSize } from '@/platform/screen';
@@ -40,12 +45,30 @@ function icon(path: string) {
   return <img class={styles.icon} src={assetUrl(path)} alt="" draggable={false} />;
 }
 
-/** The crop page: the picture is dragged and pinched under a fixed frame; it closes with the framed part. */
+/** The picture placed with its bounding box at the placement, turned about its centre. */
+function pictureTransform(placement: Placement, image: Size, turns: QuarterTurns): string {
+  const turned = rotatedSize(image, turns);
+  return [
+    `translate(${placement.x}px, ${placement.y}px)`,
+    `scale(${placement.scale})`,
+    `translate(${turned.width / 2}px, ${turned.height / 2}px)`,
+    `rotate(${turns * 90}deg)`,
+    `translate(${-image.width / 2}px, ${-image.height / 2}px)`,
+  ].join(' ');
+}
+
+/**
+ * The crop page: the picture is dragged, pinched and turned by quarters under a fixed frame; it closes with
+ * the framed part and its turn.
+ */
 export function CropperPage({ src, image, ratio, title }: CropperPageProps) {
   const entry = useRouteEntry();
   const stage = useRef<HTMLElement>(null);
   const [frame, setFrame] = useState<Rect | null>(null);
   const [placement, setPlacement] = useState<Placement | null>(null);
+  const [turns, setTurns] = useState<QuarterTurns>(0);
+  // Gestures and the frame see the picture as it stands, turned.
+  const shown = rotatedSize(image, turns);
   const pointers = useRef(new Map<number, Point>());
   const gesture = useRef<Gesture | null>(null);
   const origin = useRef<Point>({ x: 0, y: 0 });
@@ -57,10 +80,18 @@ export function CropperPage({ src, image, ratio, title }: CropperPageProps) {
     origin.current = { x: box.left, y: box.top };
     const next = cropFrame({ width: box.width, height: box.height }, ratio, FRAME_MARGIN);
     setFrame(next);
+    setTurns(0);
     setPlacement(initialPlacement(image, next));
   }, [screen.width, screen.height, image, ratio]);
 
-  const close = (result?: Rect) => {
+  /** A new turn, or none, with the picture fitted to the frame afresh. */
+  const turnTo = (next: QuarterTurns) => {
+    if (!frame) return;
+    setTurns(next);
+    setPlacement(initialPlacement(rotatedSize(image, next), frame));
+  };
+
+  const close = (result?: Crop) => {
     if (entry) Nav.close(entry, result);
   };
 
@@ -88,10 +119,10 @@ export function CropperPage({ src, image, ratio, title }: CropperPageProps) {
     pointers.current.set(event.pointerId, point);
     const points = [...pointers.current.values()];
     if (points.length === 1) {
-      setPlacement(panBy(placement, point.x - last.x, point.y - last.y, image, frame));
+      setPlacement(panBy(placement, point.x - last.x, point.y - last.y, shown, frame));
     } else if (points.length >= 2 && gesture.current.points.length >= 2) {
       const { start, points: from } = gesture.current;
-      setPlacement(pinch(start, [from[0]!, from[1]!], [points[0]!, points[1]!], image, frame));
+      setPlacement(pinch(start, [from[0]!, from[1]!], [points[0]!, points[1]!], shown, frame));
     }
   };
 
@@ -104,7 +135,7 @@ export function CropperPage({ src, image, ratio, title }: CropperPageProps) {
   const onWheel = (event: TargetedWheelEvent<HTMLElement>) => {
     if (!placement || !frame) return;
     event.preventDefault();
-    setPlacement(zoomAt(placement, Math.exp(-event.deltaY / 500), local(event), image, frame));
+    setPlacement(zoomAt(placement, Math.exp(-event.deltaY / 500), local(event), shown, frame));
   };
 
   return (
@@ -120,7 +151,8 @@ export function CropperPage({ src, image, ratio, title }: CropperPageProps) {
             isInkWell
             label="確定"
             onTap={() => {
-              if (placement && frame) close(sourceRect(placement, frame));
+              if (placement && frame)
+                close({ source: unrotatedRect(sourceRect(placement, frame), image, turns), turns });
             }}
           >
             {icon('assets/images/icon_crop_confirm.png')}
@@ -146,7 +178,7 @@ export function CropperPage({ src, image, ratio, title }: CropperPageProps) {
             style={{
               width: `${image.width}px`,
               height: `${image.height}px`,
-              transform: `translate(${placement.x}px, ${placement.y}px) scale(${placement.scale})`,
+              transform: pictureTransform(placement, image, turns),
             }}
           />
         )}
@@ -163,6 +195,14 @@ export function CropperPage({ src, image, ratio, title }: CropperPageProps) {
           />
         )}
       </main>
+      <div class={styles.tools}>
+        <OnClickListener class={styles.action} isInkWell label="旋轉" onTap={() => turnTo(nextQuarterTurn(turns))}>
+          {icon('assets/images/icon_crop_rotate.png')}
+        </OnClickListener>
+        <OnClickListener class={styles.action} isInkWell label="重置" onTap={() => turnTo(0)}>
+          {icon('assets/images/icon_crop_reset.png')}
+        </OnClickListener>
+      </div>
     </div>
   );
 }

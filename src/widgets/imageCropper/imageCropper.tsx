@@ -1,5 +1,5 @@
 import { Nav } from '@/core/navigator';
-import { outputSize, type Rect } from '@/platform/imageCropper/cropGeometry';
+import { type Crop, outputSize, rotatedSize } from '@/platform/imageCropper/cropGeometry';
 import { encodeCrop } from '@/platform/imageCropper/encode';
 import { CropperPage } from './cropperPage';
 
@@ -42,10 +42,12 @@ export const ImageCropper = {
       const size = { width: image.naturalWidth, height: image.naturalHeight };
       const ratio = settings.aspectRatio.x / settings.aspectRatio.y;
       const entry = Nav.push(() => <CropperPage src={image.src} image={size} ratio={ratio} title={settings.title} />);
-      const source = await entry.waitForResult<Rect>();
-      if (!source) return null;
-      const output = outputSize(source, { width: settings.maxWidth, height: settings.maxHeight });
-      const blob = await encodeCrop(image, { file, source, size: output, quality: settings.compressQuality / 100 });
+      const crop = await entry.waitForResult<Crop>();
+      if (!crop) return null;
+      const { source, turns } = crop;
+      const output = outputSize(rotatedSize(source, turns), { width: settings.maxWidth, height: settings.maxHeight });
+      const quality = settings.compressQuality / 100;
+      const blob = await encodeCrop(image, { file, source, size: output, turns, quality });
       return new File([blob], `image_cropper_${Date.now()}.jpg`, { type: 'image/jpeg' });
     } finally {
       URL.revokeObjectURL(image.src);

@@ -5,7 +5,8 @@ import { RadarChart } from './radarChart';
 import { type RecordingContext, RecordingPath, recordingContext } from './recordingContext';
 
 const frames = vi.hoisted(() => ({ ticks: new Set<(time: number) => boolean>(), ratio: 1 }));
-const boxes = vi.hoisted(() => new Set<(size: { width: number; height: number }) => void>());
+type OnSize = (size: { width: number; height: number }) => void;
+const boxes = vi.hoisted(() => new Map<OnSize, Element>());
 
 vi.mock('@/platform/frames', () => ({
   everyFrame: (tick: (time: number) => boolean) => {
@@ -16,15 +17,17 @@ vi.mock('@/platform/frames', () => ({
 }));
 
 vi.mock('@/platform/elementSize', () => ({
-  observeSize: (_: Element, onSize: (size: { width: number; height: number }) => void) => {
-    boxes.add(onSize);
+  observeSize: (element: Element, onSize: (size: { width: number; height: number }) => void) => {
+    boxes.set(onSize, element);
     return () => boxes.delete(onSize);
   },
 }));
 
-/** The browser's layout gives the chart's canvas this box. */
-function layout(width = 200, height = 200): void {
-  for (const onSize of boxes) onSize({ width, height });
+/** The browser's layout gives the chart this box, and its canvas the same widened by the labels' room. */
+function layout(width = 200, height = 200, labelRoom = 0): void {
+  for (const [onSize, element] of boxes) {
+    onSize(element instanceof HTMLCanvasElement ? { width: width + 2 * labelRoom, height } : { width, height });
+  }
 }
 
 function frame(time: number): void {
@@ -136,6 +139,18 @@ describe('RadarChart', () => {
     frame(16);
     expect(paints()).toBe(1);
     for (const read of reads) expect(read).not.toHaveBeenCalled();
+  });
+
+  it('keeps its geometry in its box and paints the labels into the room beside it', () => {
+    render(<RadarChart {...PROPS} />);
+    layout(200, 200, 40);
+    frame(0);
+    expect([canvasElement?.width, canvasElement?.height]).toEqual([280, 200]);
+    expect(canvas.calls).toContainEqual(['clearRect', 0, 0, 280, 200]);
+    expect(canvas.calls).toContainEqual(['translate', 40, 0]);
+    // Laid out in the box's own coordinates: the lower-left label still ends at its axis end.
+    const lowerLeft = canvas.calls.filter(([name]) => name === 'fillText').find(([, text]) => text === '接單率');
+    expect(lowerLeft?.[2]).toBeCloseTo(100 - 80 * Math.sin(Math.PI / 3) - 30);
   });
 
   it.each([

@@ -7,9 +7,11 @@ export type { RadarChartProps } from './radarChartState';
 
 /**
  * A radar chart that takes all the room its parent gives it (the parent must bound both directions).
+ * Its labels may run past that box into `--radar-label-room` at either side, where the canvas reaches too.
  * Every render by the parent restarts the one-second growth of the polygons.
  */
 export function RadarChart({ tickValues, axisLabels, dataSets }: RadarChartProps) {
+  const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const widget = { tickValues, axisLabels, dataSets };
   // Kept in a ref, not hook state: components with hook state skip renders whose props look the same,
@@ -26,12 +28,18 @@ export function RadarChart({ tickValues, axisLabels, dataSets }: RadarChartProps
     const element = canvas.current!;
     state.initState(element);
     // The size comes after the browser's own layout: measuring here would force the whole page's layout.
-    const stop = observeSize(element, (size) => state.resize(size));
+    const stopBox = observeSize(box.current!, (size) => state.resize(size));
+    const stopCanvas = observeSize(element, (size) => state.resizeCanvas(size));
     return () => {
-      stop();
+      stopBox();
+      stopCanvas();
       state.dispose();
     };
   }, [state]);
 
-  return <canvas ref={canvas} class={styles.chart} role="img" aria-label={axisLabels.join('、')} />;
+  return (
+    <div ref={box} class={styles.chart}>
+      <canvas ref={canvas} class={styles.canvas} role="img" aria-label={axisLabels.join('、')} />
+    </div>
+  );
 }

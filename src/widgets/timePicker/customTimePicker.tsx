@@ -23,6 +23,14 @@ export interface CustomTimePickerProps {
 const TAB_JUMP_DELAY_MS = 100;
 const DAY_ITEM_HEIGHT = 40;
 const WEEK_ITEM_HEIGHT = 44;
+/** The title row (never lower than 44 pixels) and the tabs above the wheels. */
+const HEAD_HEIGHT = `max(44px, ${du(44)}) - ${du(48)}`;
+/**
+ * On a short screen (a phone turned sideways) the wheels give up height so that the whole sheet, within the
+ * nine tenths of the screen a sheet may take and above the bottom inset, keeps its buttons and centred row
+ * in sight.
+ */
+const WHEEL_AREA = `min(${du(WHEEL_AREA_HEIGHT)}, calc(90vh - ${HEAD_HEIGHT} - env(safe-area-inset-bottom, 0px)))`;
 
 function initScollControllers() {
   return {
@@ -149,7 +157,7 @@ export function CustomTimePicker({ startDate, endDate, initialDate, tag, onConfi
           </OnClickListener>
         ))}
       </div>
-      <div class={styles.wheels} key={picker.tag} style={{ height: du(WHEEL_AREA_HEIGHT) }}>
+      <div class={styles.wheels} key={picker.tag} style={{ height: WHEEL_AREA }}>
         {otherDatePicker()}
       </div>
     </div>

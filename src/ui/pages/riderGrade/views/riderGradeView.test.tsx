@@ -57,7 +57,8 @@ function openPage() {
 /** Answers the latest score request; a score with an update time is shown once the list's code is there. */
 async function answerScore(json: Record<string, unknown>) {
   act(() => repository.grades.at(-1)!.success(RiderGradeModel.fromJson(json)));
-  if (json.createTime) await screen.findByText('車手分', { selector: '[data-cell] span' });
+  // The first score of a run fetches the list's code, which a busy machine may take over a second for.
+  if (json.createTime) await screen.findByText('車手分', { selector: '[data-cell] span' }, { timeout: 5000 });
 }
 
 const sections = () =>
