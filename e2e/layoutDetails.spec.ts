@@ -97,7 +97,7 @@ for (const size of [...PORTRAIT_SIZES, LANDSCAPE]) {
     await host.frame.getByRole('button', { name: '登錄', exact: true }).click();
     await expect(host.toast('system')).toBeVisible();
     const toastBox = (await host.toast('system').boundingBox())!;
-    const textBox = (await host.frame.locator('section[data-route]').last().getByText('其他登錄方式').boundingBox())!;
+    const textBox = (await host.frame.locator('[data-route]').last().getByText('其他登錄方式').boundingBox())!;
     expect(toastBox.y + toastBox.height <= textBox.y || textBox.y + textBox.height <= toastBox.y).toBe(true);
   });
 }

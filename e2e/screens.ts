@@ -101,8 +101,8 @@ export const SCREENS: Screen[] = [
     name: 'web-viewer',
     open: async (host, size) => {
       await startAt(host, size, '/rider_train', 'full-time');
-      await host.frame.locator('section[data-route="/rider_train"] header ~ div [role="button"]').first().click();
-      await expect(host.frame.locator('section[data-route=""] iframe')).toBeVisible();
+      await host.frame.locator('[data-route="/rider_train"] main [role="button"]').first().click();
+      await expect(host.frame.locator('[data-route=""] iframe')).toBeVisible();
     },
   },
   {

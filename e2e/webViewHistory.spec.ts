@@ -3,8 +3,8 @@ import { RIDER_PATHS } from '../server/paths';
 import { expect, type HostSim, MODULE_ORIGIN, test } from './fixtures';
 
 const TAP_GUARD_MS = 500;
-const list = (host: HostSim) => host.frame.locator('section[data-route="/rider_train"]');
-const viewer = (host: HostSim) => host.frame.locator('section[data-route=""]');
+const list = (host: HostSim) => host.frame.locator('[data-route="/rider_train"]');
+const viewer = (host: HostSim) => host.frame.locator('[data-route=""]');
 const framed = (host: HostSim) => viewer(host).frameLocator('iframe');
 
 /** Opens the training list whose first video is the local page `name`, then that video. */
@@ -19,7 +19,7 @@ async function openPage(host: HostSim, name: string) {
   await host.moduleFrame().evaluate(() => {
     (window as unknown as { stayed: boolean }).stayed = true;
   });
-  await list(host).locator('header ~ div [role="button"]').first().click();
+  await list(host).locator('main [role="button"]').first().click();
   await expect(viewer(host)).toBeVisible();
 }
 
