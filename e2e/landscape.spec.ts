@@ -40,14 +40,17 @@ test.describe(`a phone turned sideways (${LANDSCAPE.width} × ${LANDSCAPE.height
 
   test('the pinned own card leaves the ranking usable down to its last row', async ({ host }) => {
     await screen('ranking').open(host, LANDSCAPE);
-    const card = host.frame.locator('[data-route="/rider-rating-page"] main ~ *').filter({ hasText: '超越本站' });
+    const card = host.frame
+      .locator('[data-route="/rider-rating-page"] :has(> main) ~ *')
+      .filter({ hasText: '超越本站' });
     const cardBox = (await card.boundingBox())!;
     expect(cardBox.height).toBeLessThanOrEqual(LANDSCAPE.height / 4);
     const rows = host.frame.locator('[data-route="/rider-rating-page"] li');
     const last = rows.last();
     await last.scrollIntoViewIfNeeded();
     await host.frame.locator('main').evaluate((main) => {
-      main.scrollTop = main.scrollHeight;
+      // The page scrolls in the main region's own view.
+      for (let view: Element | null = main; view; view = view.parentElement) view.scrollTop = view.scrollHeight;
     });
     await expectReachable(host, last, 'last row');
   });

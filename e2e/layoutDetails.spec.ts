@@ -47,7 +47,8 @@ test.describe('the ranking', () => {
       await ranking(host)
         .locator('main')
         .evaluate((main) => {
-          main.scrollTop = main.scrollHeight;
+          // The page scrolls in the main region's own view.
+          for (let view: Element | null = main; view; view = view.parentElement) view.scrollTop = view.scrollHeight;
         });
       await settled(host);
       const last = await box(host, 'li:last-child');
