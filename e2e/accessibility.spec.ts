@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { RIDER_PATHS } from '../server/paths';
 import { expect, type HostSim, test, uniqueToken } from './fixtures';
+import { photoFile } from './screens';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -120,16 +121,7 @@ async function cropper(host: HostSim): Promise<void> {
   await photoSheet(host);
   const chooser = host.page.waitForEvent('filechooser');
   await sheet(host).getByRole('button', { name: '相冊' }).click();
-  const photo = await host.page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 500;
-    canvas.height = 700;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#dfe6f0';
-    g.fillRect(0, 0, 500, 700);
-    return canvas.toDataURL('image/jpeg').split(',')[1]!;
-  });
-  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(photo, 'base64') });
+  await (await chooser).setFiles(await photoFile(host.page, 500, 700));
   await expect(host.frame.getByRole('heading', { name: '裁剪' })).toBeVisible();
 }
 

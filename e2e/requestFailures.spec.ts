@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { RIDER_PATHS } from '../server/paths';
 import { expect, type HostSim, startParams, test } from './fixtures';
+import { photoFile } from './screens';
 
 /** Our own word for an answer that was refused or cannot be read. */
 const NOT_LOADED = '載入失敗，請稍後再試';
@@ -98,19 +99,6 @@ function scoreEndpoint(path: string): Endpoint {
   };
 }
 
-async function albumPhoto(page: Page) {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 500;
-    canvas.height = 700;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#dfe6f0';
-    g.fillRect(0, 0, 500, 700);
-    return canvas.toDataURL('image/jpeg', 0.8).split(',')[1]!;
-  });
-  return { name: 'portrait.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
-}
-
 const ENDPOINTS: Endpoint[] = [
   {
     path: RIDER_PATHS.ranking,
@@ -186,7 +174,7 @@ const ENDPOINTS: Endpoint[] = [
       await button(host, '上傳證件照').click();
       const chooser = host.page.waitForEvent('filechooser');
       await button(host, '相冊').click();
-      await (await chooser).setFiles(await albumPhoto(host.page));
+      await (await chooser).setFiles(await photoFile(host.page, 500, 700));
       await expect(host.frame.getByRole('heading', { name: '裁剪' })).toBeVisible();
       return {
         token,
