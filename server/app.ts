@@ -4,7 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import { badgeFor, type Registration, rankingFor, riderInfoFor, trainingFor } from './demoData';
 import { catalogue, riderForToken } from './demoRiders';
 import { FaultStore, parseFault } from './faults';
-import { deviceOf, Gateway } from './gateway';
+import { deviceOf, Gateway, START_UP_HEADERS } from './gateway';
 import { decodedHeader } from './headerValue';
 import { ImageStore, imageKind, MAX_UPLOAD_BYTES } from './images';
 import { BADGE_PHOTO_SVG, historyPage, openerRoot, trainingPage } from './pages';
@@ -44,14 +44,7 @@ const FAULT_PAGE =
   '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
 
 const MODULE_HEADERS = [
-  'x-token',
-  'x-client-model',
-  'x-client-os',
-  'x-scope',
-  'x-client',
-  'x-lon',
-  'x-lat',
-  'x-client-version',
+  ...START_UP_HEADERS,
   'x-ca-timestamp',
   'x-ca-nonce',
   'x-ca-key',

@@ -35,7 +35,7 @@ export function sign(secret: string, text: string): string {
 }
 
 /** The headers the module fills from its start-up values, which may come encoded. */
-const START_UP_HEADERS = [
+export const START_UP_HEADERS = [
   'x-token',
   'x-client-model',
   'x-client-os',
