@@ -133,4 +133,17 @@ describe('Request.preload', () => {
     expect(at('请求url：/rider/two')).toBeGreaterThan(at('请求url：/rider/one'));
     expect(at('third asked')).toBeGreaterThan(at('请求url：/rider/two'));
   });
+
+  it('hands the turn on after work that threw', async () => {
+    await Request.preload();
+    expect(() =>
+      Request.inTurn(() => {
+        throw new Error('broken');
+      }),
+    ).toThrow('broken');
+    Request._request('/rider/_get', {}, vi.fn(), vi.fn());
+    expect(api.sent).toHaveLength(0);
+    await nextTask();
+    expect(api.sent).toHaveLength(1);
+  });
 });

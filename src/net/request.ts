@@ -56,13 +56,16 @@ function takeTurn(work: () => void): void {
   try {
     work();
   } finally {
+    // Even a turn that threw hands over, or every later request would wait for good.
     inTurnNow = false;
+    void nextTask().then(nextTurn);
   }
-  void nextTask().then(() => {
-    const next = waiting.shift();
-    if (next) takeTurn(next);
-    else turnTaken = false;
-  });
+}
+
+function nextTurn(): void {
+  const next = waiting.shift();
+  if (next) takeTurn(next);
+  else turnTaken = false;
 }
 
 export class Request {
