@@ -29,6 +29,45 @@ function substitutePath(path: string, params: Record<string, unknown>): string {
 const httpClient = lazyModule(() => import('./httpRequest'));
 type HttpModule = typeof import('./httpRequest');
 
+/**
+ * Requests asked for in one task leave one task apart, in the order asked: each one's veil, logs, signing and
+ * sending stay a task of their own, so the first is on its way before the next is prepared and the screen
+ * is never held by all of them at once.
+ */
+const waiting: (() => void)[] = [];
+let turnTaken = false;
+let inTurnNow = false;
+
+function inTurn(work: () => void): void {
+  if (inTurnNow) {
+    work();
+    return;
+  }
+  if (turnTaken) {
+    waiting.push(work);
+    return;
+  }
+  takeTurn(work);
+}
+
+function takeTurn(work: () => void): void {
+  turnTaken = true;
+  inTurnNow = true;
+  try {
+    work();
+  } finally {
+    // Even a turn that threw hands over, or every later request would wait for good.
+    inTurnNow = false;
+    void nextTask().then(nextTurn);
+  }
+}
+
+function nextTurn(): void {
+  const next = waiting.shift();
+  if (next) takeTurn(next);
+  else turnTaken = false;
+}
+
 export class Request {
   /** Fetches the client and readies its signing; a failure here is left for the first request to report. */
   static preload(): Promise<void> {
@@ -38,7 +77,27 @@ export class Request {
     );
   }
 
+  /** Runs `work`, which logs and asks for a request, in the requests' turn (see `inTurn`). */
+  static inTurn(work: () => void): void {
+    inTurn(work);
+  }
+
   static _request<T>(
+    path: string,
+    params: Record<string, unknown>,
+    failure: FailureCallback,
+    onSuccess: (data: T, status: number) => void,
+  ): void {
+    inTurn(() => Request.start(path, params, failure, onSuccess));
+  }
+
+  static resetForTests(): void {
+    waiting.length = 0;
+    turnTaken = false;
+    inTurnNow = false;
+  }
+
+  private static start<T>(
     path: string,
     params: Record<string, unknown>,
     failure: FailureCallback,

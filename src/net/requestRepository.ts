@@ -19,13 +19,15 @@ export type Status = number;
  */
 export class RequestRepository {
   getRiderRating(cycleType: number, success: (model: RatingModel) => void): void {
-    LogUtil.d(`请求参数cycleType = ${cycleType}`);
-    Request._request(
-      '/rider/rider-score/_get-ranking',
-      { cycleType },
-      (code, message) => LogUtil.d(`getRiderRating失败code = ${code},msg = ${message}`),
-      modelAnswer('getRiderRating', RatingModel.fromJson, success),
-    );
+    Request.inTurn(() => {
+      LogUtil.d(`请求参数cycleType = ${cycleType}`);
+      Request._request(
+        '/rider/rider-score/_get-ranking',
+        { cycleType },
+        (code, message) => LogUtil.d(`getRiderRating失败code = ${code},msg = ${message}`),
+        modelAnswer('getRiderRating', RatingModel.fromJson, success),
+      );
+    });
   }
 
   getRiderInfo(success: (info: RiderInfoEntity) => void, { fail }: { fail?: FailureCallback } = {}): void {
@@ -51,16 +53,18 @@ export class RequestRepository {
     failure: FailureCallback,
     success: (model: RiderGradeModel) => void,
   ): void {
-    LogUtil.d(`请求参数cycleType = ${cycleType}, date = ${date}`);
-    Request._request(
-      '/rider/rider-score/_get',
-      { cycleType, date },
-      (code, message) => {
-        LogUtil.d(`getRiderGrade失败:code = ${code} msg = ${message}`);
-        failure(code, message);
-      },
-      modelAnswer('getRiderGrade', RiderGradeModel.fromJson, success),
-    );
+    Request.inTurn(() => {
+      LogUtil.d(`请求参数cycleType = ${cycleType}, date = ${date}`);
+      Request._request(
+        '/rider/rider-score/_get',
+        { cycleType, date },
+        (code, message) => {
+          LogUtil.d(`getRiderGrade失败:code = ${code} msg = ${message}`);
+          failure(code, message);
+        },
+        modelAnswer('getRiderGrade', RiderGradeModel.fromJson, success),
+      );
+    });
   }
 
   getScoreStandard(success: (model: ScoreStandardModel) => void, failure: FailureCallback): void {

@@ -2,6 +2,7 @@ import { Constants } from '@/core/constants';
 import { Nav } from '@/core/navigator';
 import { Get, type Type } from '@/core/registry';
 import { HttpRequest } from '@/net/httpRequest';
+import { Request } from '@/net/request';
 import { inPageToasts, systemToasts } from '@/util/toast';
 
 /** Puts back every global the module keeps: the registry, parameters, stack, toasts, client and storage. */
@@ -12,6 +13,7 @@ export function resetGlobals(): void {
   inPageToasts.clear();
   systemToasts.clear();
   HttpRequest.resetForTests();
+  Request.resetForTests();
   // Server tests run without a browser's storage.
   if (typeof localStorage !== 'undefined') localStorage.clear();
 }
