@@ -8,9 +8,13 @@ missing=()  # what they provide, for a machine without apt-get
 
 if [ -z "${CHROMIUM_PATH:-}" ]; then
   if ! command -v chromium >/dev/null 2>&1; then need+=(chromium); missing+=("Chromium (or set CHROMIUM_PATH)"); fi
-  # Debian's Chromium finds its fonts through fontconfig; another browser, or a system without it, has its own.
+  # On Debian the package says it (a fresh machine has no fc-list yet); elsewhere fontconfig does, where it is.
   # The list is read whole: grep -q stopping early would fail the pipe under pipefail.
-  if command -v fc-list >/dev/null 2>&1 && ! grep -qi 'Noto Sans CJK' <<<"$(fc-list : family)"; then
+  if command -v dpkg-query >/dev/null 2>&1; then
+    [[ "$(dpkg-query -W -f='${Status}' fonts-noto-cjk 2>/dev/null)" == *"ok installed"* ]] || {
+      need+=(fonts-noto-cjk); missing+=("the Noto Sans CJK fonts")
+    }
+  elif command -v fc-list >/dev/null 2>&1 && ! grep -qi 'Noto Sans CJK' <<<"$(fc-list : family)"; then
     need+=(fonts-noto-cjk); missing+=("the Noto Sans CJK fonts")
   fi
 fi
