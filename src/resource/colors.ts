@@ -35,5 +35,3 @@ export const Colors = {
   /** Secondary text: the dark text colour at 70 % on white, made opaque; 4.5 : 1 or more on every page colour. */
   mutedText: 0xff6e6c81,
 } as const;
-
-export type ColorName = keyof typeof Colors;
