@@ -37,16 +37,16 @@ test.describe('the host channel', () => {
       expect((await host.call('setInitialParams', text)).result).toBeNull();
       await expect(host.frame.locator('[data-route="/login"]')).toBeVisible();
     }
-    expect(host.logs.filter((l) => l.startsWith('解析参数失败：'))).toHaveLength(2);
+    expect((await host.writtenLogs()).filter((l) => l.startsWith('解析参数失败：'))).toHaveLength(2);
 
     expect((await host.call('ping', null)).result).toBeNull();
-    expect(host.logs).toContain('setInitialParams not 。。。。');
+    expect(await host.writtenLogs()).toContain('setInitialParams not 。。。。');
     await expect(host.frame.locator('[data-route="/login"]')).toBeVisible();
 
     await host.call('setInitialParams', '{}');
     await expect(host.frame.locator('[data-route="/"]')).toBeVisible();
     await expect(host.frame.getByRole('button', { name: '返回' })).toBeVisible();
-    expect(host.logs.some((l) => l.startsWith('解析参数成功：{}'))).toBe(true);
+    expect((await host.writtenLogs()).some((l) => l.startsWith('解析参数成功：{}'))).toBe(true);
 
     const console = host.logs.join('\n');
     expect(console).not.toContain(token);
@@ -60,7 +60,9 @@ test.describe('the host channel', () => {
     const text = JSON.stringify(params).replace('"deep":0', `"deep":${'{"k":'.repeat(3000)}1${'}'.repeat(3000)}`);
     expect((await host.call('setInitialParams', text)).result).toBeNull();
     await expect(host.frame.locator('[data-route="/rider_train"]')).toBeVisible();
-    const applied = host.logs.find((l) => l.startsWith('解析参数成功：') && l.includes('deep: {k: {k: '));
+    const applied = (await host.writtenLogs()).find(
+      (l) => l.startsWith('解析参数成功：') && l.includes('deep: {k: {k: '),
+    );
     expect(applied).toContain('x-token: ******');
     expect(host.logs.some((l) => l.startsWith('解析参数失败：'))).toBe(false);
     expect(host.logs.join('\n')).not.toContain(token);

@@ -39,6 +39,20 @@ export class HostSim {
     });
   }
 
+  /**
+   * The console lines once the module has written what it held: it writes its lines in idle moments, and
+   * two more idle moments there come after the one that wrote them.
+   */
+  async writtenLogs(): Promise<string[]> {
+    await this.moduleFrame().evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          requestIdleCallback(() => requestIdleCallback(() => resolve(), { timeout: 3000 }), { timeout: 3000 });
+        }),
+    );
+    return this.logs;
+  }
+
   /** The module's frame, for locators. */
   get frame(): FrameLocator {
     return this.page.frameLocator('iframe[name="module"]');

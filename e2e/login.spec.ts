@@ -87,7 +87,7 @@ test.describe('the login page', () => {
 
     expect(sent.map((r) => r.postData())).toEqual(['{}']);
     expect(JSON.stringify(sent[0]!.headers())).not.toContain(SECRET);
-    expect(host.logs.join('\n')).not.toContain(SECRET);
+    expect((await host.writtenLogs()).join('\n')).not.toContain(SECRET);
     const stored = await host.moduleFrame().evaluate(() => JSON.stringify({ ...localStorage }));
     expect(stored).toContain('user_info');
     expect(stored).not.toContain(SECRET);

@@ -37,7 +37,9 @@ test.describe('requests and their failures', () => {
     await host.call('setInitialParams', JSON.stringify(startParams('/rider-rating-page', token)));
     await expect(host.frame.locator('[data-entry="dialog"]')).toBeVisible();
     await expect(host.toast('system')).toHaveText('连接超时！', { timeout: 14_000 });
-    expect(host.logs.some((l) => l.startsWith('getRiderRating失败code = 1004,msg = 连接超时！'))).toBe(true);
+    expect((await host.writtenLogs()).some((l) => l.startsWith('getRiderRating失败code = 1004,msg = 连接超时！'))).toBe(
+      true,
+    );
     await expect(host.frame.locator('[data-entry="dialog"]')).toHaveCount(0);
   });
 
@@ -63,7 +65,7 @@ test.describe('requests and their failures', () => {
     await expect
       .poll(() => host.logs.some((l) => l.startsWith('请求響應數據：request success =>{"data":"{error: fault')))
       .toBe(true);
-    expect(host.logs.some((l) => l.startsWith('getRiderRating失败'))).toBe(false);
+    expect((await host.writtenLogs()).some((l) => l.startsWith('getRiderRating失败'))).toBe(false);
     await expect(host.toast('system')).toHaveText('載入失敗，請稍後再試');
   });
 

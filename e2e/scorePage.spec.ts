@@ -197,7 +197,7 @@ test.describe('the rider score page', () => {
     const failures = () => host.logs.filter((l) => l.startsWith('请求出錯 =>网络异常')).length;
     await expect.poll(failures).toBe(2);
     await expect(loading(host)).toHaveCount(0);
-    expect(host.logs.some((l) => l.includes('getScoreStandard失败'))).toBe(false);
+    expect((await host.writtenLogs()).some((l) => l.includes('getScoreStandard失败'))).toBe(false);
   });
 
   test('back on the page hands control back to the host, by the arrow and by the system key', async ({ host }) => {

@@ -157,6 +157,7 @@ test.describe('period picker on the score page', () => {
         await expect.poll(() => host.logs).toContain('onClosing');
         await expect(host.frame.locator(`[data-route="${ROUTE}"]`)).toBeVisible();
         await expect(header(host)).toHaveText(shown!);
+        await host.writtenLogs();
         expect(scoreRequests(host)).toHaveLength(1);
         expect(await host.closeRequests()).toBe(0);
         await openPicker(host, '按日選擇');

@@ -71,7 +71,7 @@ test.describe('training list', () => {
       await host.start('/rider_train', rider);
       await expect(list(host).getByText('暫無培訓內容')).toBeVisible();
       await expect(cards(host)).toHaveCount(0);
-      expect(host.logs.includes('哈哈fromJson  停掉了')).toBe(rider === 'training-empty-body');
+      expect((await host.writtenLogs()).includes('哈哈fromJson  停掉了')).toBe(rider === 'training-empty-body');
       if (rider === 'training-empty') await moduleShot(host, 'training-empty');
     });
   }
@@ -134,7 +134,7 @@ test.describe('web page viewer', () => {
     await page.release();
     await expect(framed(host).getByRole('heading', { name: TITLES[0] })).toBeVisible();
     await expect(bar).toHaveCount(0);
-    const progress = host.logs.filter((l) => l.startsWith('currentProgress:'));
+    const progress = (await host.writtenLogs()).filter((l) => l.startsWith('currentProgress:'));
     expect(progress[0]).toBe('currentProgress:0.0');
     expect(progress[progress.length - 1]).toBe('currentProgress:1.0');
     const phone = await host.page.locator('iframe[name="module"]').boundingBox();

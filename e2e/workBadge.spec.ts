@@ -361,7 +361,7 @@ test.describe('a new badge photo', () => {
       await uploadFromAlbum(host, '更新證件照', await fixturePhoto(host.page, 500, 700));
       await expect(host.toast('page')).toHaveText('圖片上傳失敗');
       await expect(indicator(host)).toHaveCount(0);
-      expect(host.logs.some((line) => line.startsWith('上传图片失败: '))).toBe(true);
+      expect((await host.writtenLogs()).some((line) => line.startsWith('上传图片失败: '))).toBe(true);
       expect(requests.uploads).toHaveLength(1);
       expect(requests.registrations).toHaveLength(0);
       await expect(button(host, '更新證件照')).toBeVisible();

@@ -6,6 +6,7 @@ import { Injection } from '@/app/injection';
 import { preloadForCall, preloadWhenIdle } from '@/app/preload';
 import { Nav } from '@/core/navigator';
 import { onSystemBack } from '@/platform/backKey';
+import { deferConsoleLines } from '@/platform/console';
 import { hostBridge } from '@/platform/host';
 import { currentScreenSize, waitMs, watchScreenSize } from '@/platform/screen';
 import { setTransparentStatusBar } from '@/platform/statusBar';
@@ -34,6 +35,7 @@ function systemBack(): void {
 }
 
 async function main(): Promise<void> {
+  deferConsoleLines();
   await documentReady();
   // Evaluating the module and preparing it are separate tasks, so neither holds a slow phone's screen long.
   await nextTask();

@@ -16,7 +16,7 @@ async function freshModules() {
       return { route: { page: () => null } };
     });
   }
-  return { ...preload, fetched };
+  return { ...preload, AppPages, fetched };
 }
 
 const sent = vi.fn();
@@ -49,6 +49,29 @@ describe('preloading', () => {
     expect(fetched).toEqual(['/rider-grade', 'network']);
     await idle;
     expect(fetched).toEqual(['/rider-grade', 'network']);
+    expect(sent).not.toHaveBeenCalled();
+  });
+
+  it('warms the loaded routes up a step per idle moment, and only the called route once the host has called', async () => {
+    const { preloadWhenIdle, preloadForCall, AppPages } = await freshModules();
+    const steps: string[] = [];
+    vi.spyOn(AppPages, 'warmUpSteps').mockImplementation((name) =>
+      [1, 2, 3].map((n) => () => {
+        steps.push(`${name} ${n}`);
+      }),
+    );
+    await preloadWhenIdle();
+    steps.push('call');
+    preloadForCall('/rider-grade');
+    await vi.waitFor(() => expect(steps).toContain('/rider-grade 3'), { timeout: 2000 });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const afterCall = steps.slice(steps.indexOf('call') + 1);
+    expect(afterCall.every((step) => step.startsWith('/rider-grade '))).toBe(true);
+    expect(steps.filter((step) => step.startsWith('/rider-grade '))).toEqual([
+      '/rider-grade 1',
+      '/rider-grade 2',
+      '/rider-grade 3',
+    ]);
     expect(sent).not.toHaveBeenCalled();
   });
 

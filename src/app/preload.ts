@@ -2,27 +2,48 @@ import { AppPages } from '@/app/routes/appPages';
 import { Request } from '@/net/request';
 import { whenIdle } from '@/platform/tasks';
 
-let called = false;
+/** The route the host opened; null until it calls. */
+let calledRoute: string | null = null;
+const warming = new Set<string>();
+
+/**
+ * Runs a loaded route's warm-up, a step per idle moment. Once the host has opened another route, this
+ * one's pictures and fonts would only compete with it, so its warm-up stops (and may start over later).
+ */
+async function warmUp(name: string): Promise<void> {
+  if (warming.has(name)) return;
+  warming.add(name);
+  for (const step of AppPages.warmUpSteps(name)) {
+    await whenIdle();
+    if (calledRoute !== null && calledRoute !== name) {
+      warming.delete(name);
+      return;
+    }
+    await step();
+  }
+}
 
 /**
  * Fetches, one piece per idle moment, the code of the network and of every route, so that the host's call
- * finds it loaded. Only code is fetched: nothing goes to the server before a page is shown. Once the host
- * has called, the rest waits: the gaps on the way to the first page are no place for other routes' code.
+ * finds it loaded, and warms each route up. Only code, pictures and fonts are fetched: nothing goes to the
+ * server before a page is shown. Once the host has called, the rest waits: the gaps on the way to the first
+ * page are no place for other routes' code.
  */
 export async function preloadWhenIdle(): Promise<void> {
   await whenIdle();
-  if (called) return;
+  if (calledRoute !== null) return;
   await Request.preload();
   for (const route of AppPages.routes) {
     await whenIdle();
-    if (called) return;
+    if (calledRoute !== null) return;
     await AppPages.preload(route.name);
+    void warmUp(route.name);
   }
 }
 
 /** At the host's call the route's code and the network's are fetched together, whatever idle time there was. */
 export function preloadForCall(routeName: string): void {
-  called = true;
-  void AppPages.preload(routeName);
+  calledRoute = routeName;
+  void AppPages.preload(routeName).then(() => warmUp(routeName));
   void Request.preload();
 }

@@ -59,7 +59,12 @@ export interface ResolvedRoute {
   binding?: () => void;
   /** Readies ahead what the page draws after its first paint, so that it is there when wanted. */
   preload?: () => Promise<unknown>;
+  /** Small pieces of readying (a picture decoded, a font matched), each run in an idle moment of its own. */
+  warmUp?: () => readonly WarmUpStep[];
 }
+
+/** One piece of warming up; a promise holds the next piece back until it settles. */
+export type WarmUpStep = () => unknown;
 
 /** A route whose code is already loaded comes back at once; one still to be fetched, as a promise. */
 export type RouteResolver = (name: string) => ResolvedRoute | Promise<ResolvedRoute>;

@@ -1,9 +1,14 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
+import { whenIdle } from '@/platform/tasks';
 import { LogUtil } from '@/util/logUtil';
 import { settings } from './settings';
 
 const encoder = new TextEncoder();
+
+/** Enough calls for the engine to compile the hash for speed, a dozen per idle moment. */
+const WARM_UP_ROUNDS = 10;
+const SIGNS_PER_ROUND = 12;
 
 function base64(bytes: Uint8Array): string {
   let binary = '';
@@ -37,8 +42,14 @@ export class HmacSHA256Helper {
     return signature;
   }
 
-  /** Signs a throw-away text, unlogged, so the first request does not pay for compiling the hash. */
-  static warmUp(): void {
-    sign('warm-up', settings.signSecret);
+  /**
+   * Signs throw-away texts, unlogged, in idle moments, so that no request pays for compiling the hash:
+   * run cold, one signature costs a slow phone several milliseconds.
+   */
+  static async warmUp(): Promise<void> {
+    for (let round = 0; round < WARM_UP_ROUNDS; round++) {
+      await whenIdle();
+      for (let i = 0; i < SIGNS_PER_ROUND; i++) sign(`warm-up ${round} ${i}`, settings.signSecret);
+    }
   }
 }

@@ -129,12 +129,12 @@ export class HttpRequest {
     onFailure(code, message);
   }
 
-  /** Forgets the client and the clock correction; the module itself keeps both for its whole life. */
   /** Readies the signing ahead of the first request. */
-  static warmUp(): void {
-    HmacSHA256Helper.warmUp();
+  static warmUp(): Promise<void> {
+    return HmacSHA256Helper.warmUp();
   }
 
+  /** Forgets the client and the clock correction; the module itself keeps both for its whole life. */
   static resetForTests(): void {
     HttpRequest.client = null;
     HttpRequest.correction = 0;

@@ -1,14 +1,64 @@
 type Relay = (line: string) => void;
 
 let relay: Relay | null = null;
+let held: string[] = [];
+let deferring = false;
+let flushAsked = false;
+
+/** Lines still held when the idle moments do not come; a page being left writes them at once. */
+const FLUSH_TIMEOUT_MS = 1000;
+
+function write(line: string): void {
+  console.log(line);
+  relay?.(line);
+}
+
+function writeHeld(deadline?: IdleDeadline): void {
+  let next = 0;
+  while (next < held.length && (!deadline || deadline.didTimeout || deadline.timeRemaining() > 0)) {
+    write(held[next++]!);
+  }
+  held = held.slice(next);
+  flushAsked = false;
+  if (held.length > 0) askForFlush();
+}
+
+function askForFlush(): void {
+  if (flushAsked) return;
+  flushAsked = true;
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(writeHeld, { timeout: FLUSH_TIMEOUT_MS });
+  } else {
+    setTimeout(writeHeld, 0);
+  }
+}
 
 /** The device console: every log line of the module ends here. */
 export function consoleLine(line: string): void {
-  console.log(line);
-  relay?.(line);
+  if (!deferring) {
+    write(line);
+    return;
+  }
+  held.push(line);
+  askForFlush();
 }
 
 /** Also hands every line to `next`, e.g. to show the console in a development host. */
 export function setConsoleRelay(next: Relay): void {
   relay = next;
+}
+
+/**
+ * From now on lines are written in idle moments, all of them and in the order logged: a device console
+ * with a reader attached costs a good part of a millisecond per line, which the way to a shown page
+ * should not pay. A page being hidden or left writes what is held at once.
+ */
+export function deferConsoleLines(): void {
+  if (deferring) return;
+  deferring = true;
+  const writeAll = () => writeHeld();
+  addEventListener('pagehide', writeAll);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') writeAll();
+  });
 }

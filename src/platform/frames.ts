@@ -20,3 +20,17 @@ export function everyFrame(tick: (timeMs: number) => boolean): () => void {
 export function pixelRatio(): number {
   return window.devicePixelRatio || 1;
 }
+
+/** Resolves in the task after the next frame is drawn: work started then finds the screen up to date. */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    });
+  });
+}

@@ -1,4 +1,4 @@
-import type { ResolvedRoute } from '@/core/navigator';
+import type { ResolvedRoute, WarmUpStep } from '@/core/navigator';
 import { type LazyModule, lazyModule } from '@/util/lazyModule';
 import { debugPrint } from '@/util/logUtil';
 import { routeLoadFailedPage } from './routeLoadFailedPage';
@@ -30,6 +30,11 @@ export class AppPages {
         () => {},
         () => {},
       );
+  }
+
+  /** The warm-up of a route whose code is loaded; none for one still to be fetched. */
+  static warmUpSteps(name: string): readonly WarmUpStep[] {
+    return AppPages.routes.find((r) => r.name === name)?.page.loaded?.route.warmUp?.() ?? [];
   }
 
   /** Names match exactly; anything else gets the page with only a title bar. A page already loaded comes at once. */

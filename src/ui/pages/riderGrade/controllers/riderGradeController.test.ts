@@ -4,6 +4,7 @@ import { RiderGradeModel } from '@/model/riderGradeModel';
 import { RiderInfoEntity } from '@/model/riderInfoEntity';
 import { ScoreStandardModel } from '@/model/scoreStandardModel';
 import { RequestRepository } from '@/net/requestRepository';
+import { afterNextPaint } from '@/platform/frames';
 import { putDouble } from '@/test/globals';
 import { RepositoryDouble } from '@/ui/pages/riderGrade/testing/repositoryDouble';
 import { RiderGradeController } from './riderGradeController';
@@ -54,13 +55,15 @@ describe('RiderGradeController, first load', () => {
     expect([controller.date, controller.periodText.value]).toEqual(['', '']);
   });
 
-  it('asks for the score and the rider at once, and for the standard once the rider is there', () => {
+  it('asks for the score and the rider at once, and for the standard once the rider is there and drawn', async () => {
     const controller = shownController();
     expect([repository.grades.length, repository.infos.length, repository.standards.length]).toEqual([1, 1, 0]);
 
     const info = rider();
     repository.infos[0]!.success(info, 200);
     expect(controller.riderInfo).toBe(info);
+    expect(repository.standards).toHaveLength(0);
+    await afterNextPaint();
     expect(repository.standards).toHaveLength(1);
 
     const standard = ScoreStandardModel.fromJson({ fullTimeRider: {}, partTimeRider: {}, selfEmployee: {} });
@@ -79,10 +82,15 @@ describe('RiderGradeController, first load', () => {
     expect(controller.riderInfo).toEqual(new RiderInfoEntity());
   });
 
-  it('asks for no standard when the rider information arrives after the page closed', () => {
+  it.each([
+    ['before', true],
+    ['just after', false],
+  ])('asks for no standard when the page closed %s the rider information arrived', async (_when, before) => {
     shownController();
-    Get.delete(RiderGradeController);
+    if (before) Get.delete(RiderGradeController);
     repository.infos[0]!.success(rider(), 200);
+    if (!before) Get.delete(RiderGradeController);
+    await afterNextPaint();
     expect(repository.standards).toHaveLength(0);
   });
 });

@@ -3,6 +3,7 @@ import { BaseController } from '@/base/baseController';
 import { RiderGradeModel } from '@/model/riderGradeModel';
 import { RiderInfoEntity } from '@/model/riderInfoEntity';
 import { ScoreStandardModel } from '@/model/scoreStandardModel';
+import { afterNextPaint } from '@/platform/frames';
 import { DateUtil } from '@/util/dateUtil';
 import { ScrollController } from '@/widgets/scrollController';
 
@@ -62,8 +63,11 @@ export class RiderGradeController extends BaseController {
     this.request.getRiderInfo(
       (info) => {
         this.riderInfo = info;
-        // A closed page starts nothing: its loading veil would cover whatever is shown now.
-        if (!this.isClosed) this.getScoreStandardAPI();
+        // The standard only tints the summary: its request waits until a score that came in meanwhile is
+        // drawn. A closed page starts nothing: its loading veil would cover whatever is shown now.
+        void afterNextPaint().then(() => {
+          if (!this.isClosed) this.getScoreStandardAPI();
+        });
       },
       { fail: NO_OP },
     );

@@ -132,6 +132,7 @@ describe('RiderGradeView', () => {
     expect(color()).toBe('rgb(255, 168, 29)');
     act(() => repository.infos[0]!.success(RiderInfoEntity.fromJson({ phone: '61234567', riderType: 1 }), 200));
     expect(color()).toBe('rgb(255, 168, 29)');
+    await waitFor(() => expect(repository.standards).toHaveLength(1));
     const band = { one: 90, two: 80, three: 60, four: 0 };
     act(() =>
       repository.standards[0]!.success(

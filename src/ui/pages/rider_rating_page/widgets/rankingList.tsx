@@ -29,7 +29,7 @@ export function getNumberWidget(index: number) {
 const rowPictures = signal<Record<string, string>>({});
 let rowPicturesAsked = false;
 
-function prepareRowPictures(): void {
+export function prepareRowPictures(): void {
   if (rowPicturesAsked) return;
   rowPicturesAsked = true;
   const scale = widthScale();

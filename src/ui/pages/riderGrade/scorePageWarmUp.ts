@@ -1,0 +1,24 @@
+import type { WarmUpStep } from '@/core/navigator';
+import { pageWarmUpSteps } from '@/widgets/pageWarmUp';
+
+/** The pictures and words drawn on the way to a shown score: header, empty state, summary and indicator cells. */
+export const scorePageWarmUp = (): readonly WarmUpStep[] =>
+  pageWarmUpSteps({
+    pictures: [
+      'assets/images/rider_grade_top_Bg.png',
+      'assets/images/icon_arrow_down.png',
+      'assets/images/default_noorder.png',
+      'assets/images/icon_system_reason.png',
+      'assets/images/icon_to_upgrade.png',
+      'assets/images/icon_special_item.png',
+      'assets/images/icon_manfen.png',
+      'assets/images/icon_star.png',
+      'assets/images/img_fullscore.png',
+    ],
+    text: {
+      words:
+        '車手分按日週月暫無加載中比前一上持平超過本站的騎手更新服務能力分析提高指標數值，有助於你值待提升項特殊事件滿據得要求：排班不計算0123456789.:-+%()',
+      sizes: [10, 11, 12, 14, 16, 17, 18, 20, 24, 26],
+      weights: [400, 700],
+    },
+  });
