@@ -6,12 +6,14 @@ interface Chunk {
   imports: string[];
   isEntry: boolean;
   facadeModuleId: string | null;
+  viteMetadata?: { importedCss: Set<string> };
 }
 
 /**
  * `modulepreload` links in the page for the chunks of `modules` and what they import: fetched and compiled
- * while the page loads, so that a host calling at once finds the code there. Chunks the entry imports are
- * linked by the build already.
+ * while the page loads, so that a host calling at once finds the code there. Their style sheets are
+ * preloaded too: a chunk is only run once its style sheet has loaded. Chunks the entry imports are linked
+ * by the build already.
  */
 export function preloadLinks(modules: readonly RegExp[]): Plugin {
   return {
@@ -36,13 +38,20 @@ export function preloadLinks(modules: readonly RegExp[]): Plugin {
           const id = chunk.facadeModuleId;
           if (id && modules.some((module) => module.test(id))) closure(chunk, linked);
         }
-        return [...linked]
-          .filter((file) => !withEntry.has(file))
-          .map((file) => ({
+        const files = [...linked].filter((file) => !withEntry.has(file));
+        const sheets = new Set(files.flatMap((file) => [...(byFile.get(file)!.viteMetadata?.importedCss ?? [])]));
+        return [
+          ...files.map((file) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
             injectTo: 'head' as const,
-          }));
+          })),
+          ...[...sheets].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
       },
     },
   };

@@ -1,5 +1,5 @@
 import type { WarmUpStep } from '@/core/navigator';
-import { layOutUnseen } from '@/platform/fonts';
+import { layOutUnseen, type TextSample } from '@/platform/fonts';
 import { du } from '@/resource/screenUtil';
 import { ImageUtils } from './imageUtils';
 
@@ -15,16 +15,28 @@ export interface PageWarmUp {
   };
 }
 
+/** Font sizes and weights laid out together in one idle moment: enough to be worth a layout, too few to be long. */
+const SAMPLES_PER_STEP = 5;
+
 /**
- * A picture per step, then a font size and weight per step: none holds the screen long, and a picture's
- * decoding is done before the next step starts.
+ * The pictures all asked for in the first step, so that they load and decode in their own tasks meanwhile,
+ * then a few font sizes and weights per step: none of the steps holds the screen long.
  */
 export function pageWarmUpSteps({ pictures, text }: PageWarmUp): WarmUpStep[] {
-  const steps: WarmUpStep[] = pictures.map((path) => () => ImageUtils.preload([path]));
-  for (const fontSize of text?.sizes ?? []) {
+  const samples: TextSample[] = [];
+  for (const size of text?.sizes ?? []) {
     for (const fontWeight of text?.weights ?? []) {
-      steps.push(() => layOutUnseen([{ text: text!.words, fontSize: du(fontSize), fontWeight }]));
+      samples.push({ text: text!.words, fontSize: du(size), fontWeight });
     }
+  }
+  const steps: WarmUpStep[] = [
+    () => {
+      void ImageUtils.preload(pictures);
+    },
+  ];
+  for (let start = 0; start < samples.length; start += SAMPLES_PER_STEP) {
+    const batch = samples.slice(start, start + SAMPLES_PER_STEP);
+    steps.push(() => layOutUnseen(batch));
   }
   return steps;
 }
