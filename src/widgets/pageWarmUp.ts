@@ -15,12 +15,9 @@ export interface PageWarmUp {
   };
 }
 
-/** Font sizes and weights laid out together in one idle moment: enough to be worth a layout, too few to be long. */
-const SAMPLES_PER_STEP = 5;
-
 /**
  * The pictures all asked for in the first step, so that they load and decode in their own tasks meanwhile,
- * then a few font sizes and weights per step: none of the steps holds the screen long.
+ * then a font size and weight per step: laying out more of them at once makes a long task on a slow phone.
  */
 export function pageWarmUpSteps({ pictures, text }: PageWarmUp): WarmUpStep[] {
   const samples: TextSample[] = [];
@@ -34,9 +31,6 @@ export function pageWarmUpSteps({ pictures, text }: PageWarmUp): WarmUpStep[] {
       void ImageUtils.preload(pictures);
     },
   ];
-  for (let start = 0; start < samples.length; start += SAMPLES_PER_STEP) {
-    const batch = samples.slice(start, start + SAMPLES_PER_STEP);
-    steps.push(() => layOutUnseen(batch));
-  }
+  for (const sample of samples) steps.push(() => layOutUnseen([sample]));
   return steps;
 }
