@@ -75,6 +75,19 @@ describe('preloading', () => {
     expect(sent).not.toHaveBeenCalled();
   });
 
+  it('warms a route up at the call whose code failed to load while idle', async () => {
+    const { preloadWhenIdle, preloadForCall, AppPages } = await freshModules();
+    const steps: string[] = [];
+    let loaded = false;
+    vi.spyOn(AppPages, 'warmUpSteps').mockImplementation((name) =>
+      name === '/rider_train' && loaded ? [() => void steps.push(name)] : [],
+    );
+    await preloadWhenIdle();
+    loaded = true;
+    preloadForCall('/rider_train');
+    await vi.waitFor(() => expect(steps).toEqual(['/rider_train']), { timeout: 2000 });
+  });
+
   it('leaves a route that failed to fetch for its opening to report', async () => {
     const { AppPages } = await import('@/app/routes/appPages');
     const route = AppPages.routes.find((r) => r.name === '/rider_train')!;

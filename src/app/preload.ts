@@ -11,9 +11,11 @@ const warming = new Set<string>();
  * one's pictures and fonts would only compete with it, so its warm-up stops (and may start over later).
  */
 async function warmUp(name: string): Promise<void> {
-  if (warming.has(name)) return;
+  // A route whose code failed to load has no steps yet; it is not marked, so a later load warms it up.
+  const steps = AppPages.warmUpSteps(name);
+  if (steps.length === 0 || warming.has(name)) return;
   warming.add(name);
-  for (const step of AppPages.warmUpSteps(name)) {
+  for (const step of steps) {
     await whenIdle();
     if (calledRoute !== null && calledRoute !== name) {
       warming.delete(name);
