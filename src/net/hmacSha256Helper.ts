@@ -20,6 +20,15 @@ function sign(text: string, secret: string): string {
   return base64(hmac(sha256, encoder.encode(secret), encoder.encode(text)));
 }
 
+let warmingUp: Promise<void> | null = null;
+
+async function signThrowAwayTexts(): Promise<void> {
+  for (let round = 0; round < WARM_UP_ROUNDS; round++) {
+    await whenIdle();
+    for (let i = 0; i < SIGNS_PER_ROUND; i++) sign(`warm-up ${round} ${i}`, settings.signSecret);
+  }
+}
+
 function randomInt(min: number, max: number): number {
   return min + Math.floor(Math.random() * (max - min + 1));
 }
@@ -44,12 +53,10 @@ export class HmacSHA256Helper {
 
   /**
    * Signs throw-away texts, unlogged, in idle moments, so that no request pays for compiling the hash:
-   * run cold, one signature costs a slow phone several milliseconds.
+   * run cold, one signature costs a slow phone several milliseconds. Once is enough for the page's life.
    */
-  static async warmUp(): Promise<void> {
-    for (let round = 0; round < WARM_UP_ROUNDS; round++) {
-      await whenIdle();
-      for (let i = 0; i < SIGNS_PER_ROUND; i++) sign(`warm-up ${round} ${i}`, settings.signSecret);
-    }
+  static warmUp(): Promise<void> {
+    warmingUp ??= signThrowAwayTexts();
+    return warmingUp;
   }
 }

@@ -37,7 +37,6 @@ type HttpModule = typeof import('./httpRequest');
 const waiting: (() => void)[] = [];
 let turnTaken = false;
 let inTurnNow = false;
-let signingWarming = false;
 
 function inTurn(work: () => void): void {
   if (inTurnNow) {
@@ -71,14 +70,12 @@ function nextTurn(): void {
 
 export class Request {
   /**
-   * Fetches the client and starts readying its signing in idle moments, once; a failure here is left for
-   * the first request to report.
+   * Fetches the client and starts readying its signing in idle moments; a failure here is left for the
+   * first request to report.
    */
   static preload(): Promise<void> {
     return httpClient.load().then(
       ({ HttpRequest }) => {
-        if (signingWarming) return;
-        signingWarming = true;
         void HttpRequest.warmUp();
       },
       () => {},

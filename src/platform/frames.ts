@@ -1,3 +1,5 @@
+import { nextTask } from './tasks';
+
 /**
  * Calls `tick` on every display frame with the frame's time in milliseconds, until it returns false or
  * the returned stop function runs.
@@ -25,12 +27,7 @@ export function pixelRatio(): number {
 export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
     requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        resolve();
-      };
-      channel.port2.postMessage(null);
+      void nextTask().then(resolve);
     });
   });
 }
