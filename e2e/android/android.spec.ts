@@ -50,6 +50,8 @@ test.describe('every route from the asset loader origin, its requests on the loc
       await shows(android.page);
       await expect(android.page.locator('[data-toast]')).toHaveCount(0);
       await expect(android.page.getByRole('progressbar')).toHaveCount(0);
+      // The veil fades out after its request; the picture is taken once it has gone.
+      await expect(android.page.locator('[data-entry="dialog"]')).toHaveCount(0);
       await android.page.screenshot({ path: `test-results/android-${route.slice(1)}.png` });
       await android.back();
       await android.expectClosed(1);
