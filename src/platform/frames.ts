@@ -1,4 +1,4 @@
-import { nextTask } from './tasks';
+import { nextTask, urgentTask } from './tasks';
 
 /**
  * Calls `tick` on every display frame with the frame's time in milliseconds, until it returns false or
@@ -30,4 +30,24 @@ export function afterNextPaint(): Promise<void> {
       void nextTask().then(resolve);
     });
   });
+}
+
+/** A hidden web view draws no frames; work waiting for one goes ahead after this long. */
+const NO_FRAME_MS = 35;
+
+/**
+ * Runs `callback` once the next frame is drawn, in a task ahead of the pictures and style sheets that came in
+ * meanwhile: what a page does once it is first shown (its requests) waits for the frame, not for them.
+ */
+export function afterNextFrameFirst(callback: () => void): void {
+  let done = false;
+  const go = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    cancelAnimationFrame(frame);
+    urgentTask(callback);
+  };
+  const timer = setTimeout(go, NO_FRAME_MS);
+  const frame = requestAnimationFrame(go);
 }

@@ -10,6 +10,23 @@ export function nextTask(): Promise<void> {
   });
 }
 
+interface PrioritisedScheduler {
+  postTask(callback: () => void, options: { priority: 'user-blocking' }): Promise<unknown>;
+}
+
+/**
+ * Runs `callback` in a task of its own that goes ahead of queued loading work (pictures, style sheets), where
+ * the browser lets a task say so; elsewhere in an ordinary task.
+ */
+export function urgentTask(callback: () => void): void {
+  const scheduler = (globalThis as { scheduler?: PrioritisedScheduler }).scheduler;
+  if (scheduler && typeof scheduler.postTask === 'function') {
+    void scheduler.postTask(callback, { priority: 'user-blocking' });
+    return;
+  }
+  void nextTask().then(callback);
+}
+
 /** A busy page still gets its idle work done within this long. */
 const IDLE_TIMEOUT_MS = 1000;
 

@@ -93,13 +93,13 @@ describe('RiderGradeView', () => {
     await answerScore(SCORE);
     expect(screen.queryByText('暫無車手分')).toBeNull();
     expect(screen.getByText('92')).toBeTruthy();
-    expect(screen.getByText('服務能力分析')).toBeTruthy();
+    // The radar and the sections below follow a frame or two after the score.
+    expect(await screen.findByText('服務能力分析')).toBeTruthy();
     expect(charts.at(-1)).toEqual({
       tickValues: [0, 42, 83, 125],
       axisLabels: ['準時送達', '接單效率', '服務評價'],
       dataSets: [[50, 120, 80]],
     });
-    // The sections below the fold follow a frame or two after the score.
     await waitFor(() => expect(sections()).toEqual(['improve', 'special', 'full-score']));
   });
 
@@ -112,7 +112,7 @@ describe('RiderGradeView', () => {
     await answerScore(json);
     expect(screen.getByText('_')).toBeTruthy();
     expect(screen.getByText('暫無排班，不計算車手分')).toBeTruthy();
-    expect(screen.getByRole('img')).toBeTruthy();
+    expect(await screen.findByRole('img')).toBeTruthy();
     expect(sections()).toEqual([]);
   });
 
@@ -162,7 +162,7 @@ describe('RiderGradeView', () => {
       [2, '2024-02-25'],
     ]);
     await answerScore({ ...SCORE, improve: -1 });
-    expect(screen.getAllByText('比上一週').length).toBeGreaterThan(1);
+    await waitFor(() => expect(screen.getAllByText('比上一週').length).toBeGreaterThan(1));
   });
 
   it('leaves through the common back operation', async () => {

@@ -53,28 +53,31 @@ beforeEach(() => {
 });
 
 describe('RiderScoreList', () => {
-  it('draws the first cell with the score and the others two a frame, in order over the sections', () => {
+  it('draws the summary alone with the score, then the radar and the cells two a frame, in order', () => {
     render(<RiderScoreList controller={controller} model={score(3, 1, 2)} />);
-    const drawn = [cells()];
+    const drawn = [[frames.charts, ...cells()]];
     while (frames.ticks.size > 0) {
       frame();
-      drawn.push(cells());
+      drawn.push([frames.charts, ...cells()]);
     }
+    expect(document.querySelector('[data-cell="summary"]')).not.toBeNull();
     expect(drawn).toEqual([
-      ['improve'],
-      ['improve', 'improve', 'improve'],
-      ['improve', 'improve', 'improve', 'special', 'full-score'],
-      ['improve', 'improve', 'improve', 'special', 'full-score', 'full-score'],
-      ['improve', 'improve', 'improve', 'special', 'full-score', 'full-score'],
+      [0],
+      [1, 'improve', 'improve'],
+      [1, 'improve', 'improve', 'improve', 'special'],
+      [1, 'improve', 'improve', 'improve', 'special', 'full-score', 'full-score'],
+      [1, 'improve', 'improve', 'improve', 'special', 'full-score', 'full-score'],
     ]);
     expect(document.querySelector('[data-section="full-score"]')!.textContent).toContain('滿分指標2項');
   });
 
   it.each([
-    ['without items in the first sections', score(0, 0, 3), ['full-score']],
+    ['without items in the first sections', score(0, 0, 3), ['full-score', 'full-score']],
     ['with a single cell', score(1, 0, 0), ['improve']],
-  ])('%s still starts with the first cell', (_, model, first) => {
+  ])('%s starts with the first cells a frame after the score', (_, model, first) => {
     render(<RiderScoreList controller={controller} model={model} />);
+    expect(cells()).toEqual([]);
+    frame();
     expect(cells()).toEqual(first);
   });
 
@@ -85,14 +88,14 @@ describe('RiderScoreList', () => {
     expect(frames.charts).toBe(1);
   });
 
-  it('starts over with the first cell of a new score', () => {
+  it('starts over from the summary with a new score', () => {
     const { rerender } = render(<RiderScoreList controller={controller} model={score(3, 1, 2)} />);
     frame();
     frame();
     rerender(<RiderScoreList controller={controller} model={score(3, 1, 2, 80)} />);
-    expect(cells()).toHaveLength(1);
+    expect(cells()).toHaveLength(0);
     frame();
-    expect(cells()).toHaveLength(3);
+    expect(cells()).toHaveLength(2);
   });
 
   it('stops drawing when it leaves', async () => {

@@ -28,18 +28,24 @@ function ScoreSummary({ controller }: Props) {
 }
 
 /**
- * Cells drawn with the score: the first is the only one a phone's screen reaches. The rest follow a few per frame,
- * so that no single frame lays out the whole list.
+ * Only the summary is drawn with the score: it is what the rider opened the page for. The radar and the cells
+ * follow from the next frame on, two cells a frame, so that no single frame lays out the whole list.
  */
-const FIRST_CELLS = 1;
 const CELLS_PER_FRAME = 2;
+
+/** Drawn once the summary is on screen, and apart from the sections, which leave it alone as they grow. */
+function RadarAfterSummary({ model }: { model: RiderGradeModel }) {
+  const shown = useProgressiveCount(model, 1, 0, 1);
+  return shown > 0 ? <RiderRadorChartCell riderGradeModel={model} /> : null;
+}
 
 /** The indicator sections, kept apart so that drawing more of them leaves the summary and the radar alone. */
 function IndicatorSections({ compareStr, model }: { compareStr: string; model: RiderGradeModel }) {
   const improved = model.improveItems?.length ?? 0;
   const special = model.specialItems?.length ?? 0;
   const full = model.fullScoreItems?.length ?? 0;
-  const shown = useProgressiveCount(model, improved + special + full, FIRST_CELLS, CELLS_PER_FRAME);
+  const shown = useProgressiveCount(model, improved + special + full, 0, CELLS_PER_FRAME);
+  if (shown === 0) return null;
   return (
     <div class={styles.sections}>
       <RiderImprovedWidget compareStr={compareStr} riderGradeModel={model} shown={shown} />
@@ -59,7 +65,7 @@ export function RiderScoreList({ controller, model }: Props & { model: RiderGrad
   return (
     <div ref={list} class={styles.list}>
       <ScoreSummary controller={controller} />
-      <RiderRadorChartCell riderGradeModel={model} />
+      <RadarAfterSummary model={model} />
       {model.effect === true ? <IndicatorSections compareStr={controller.compareStr} model={model} /> : null}
     </div>
   );
