@@ -10,6 +10,9 @@ async function freshModules() {
   vi.spyOn(Request, 'preload').mockImplementation(async () => {
     fetched.push('network');
   });
+  vi.spyOn(Request, 'warmUp').mockImplementation(async () => {
+    fetched.push('signing');
+  });
   for (const route of AppPages.routes) {
     vi.spyOn(route.page, 'load').mockImplementation(async () => {
       fetched.push(route.name);
@@ -33,6 +36,7 @@ describe('preloading', () => {
     await preloadWhenIdle();
     expect(fetched).toEqual([
       'network',
+      'signing',
       '/login',
       '/rider-grade',
       '/rider-rating-page',
@@ -42,13 +46,13 @@ describe('preloading', () => {
     expect(sent).not.toHaveBeenCalled();
   });
 
-  it("fetches the called route and the network together at the host's call, and no other route after it", async () => {
+  it("fetches the called route and the network together at the host's call, readies the signing after the route, and no other route", async () => {
     const { preloadWhenIdle, preloadForCall, fetched } = await freshModules();
     const idle = preloadWhenIdle();
     preloadForCall('/rider-grade');
     expect(fetched).toEqual(['/rider-grade', 'network']);
     await idle;
-    expect(fetched).toEqual(['/rider-grade', 'network']);
+    await vi.waitFor(() => expect(fetched).toEqual(['/rider-grade', 'network', 'signing']));
     expect(sent).not.toHaveBeenCalled();
   });
 

@@ -35,6 +35,7 @@ export async function preloadWhenIdle(): Promise<void> {
   await whenIdle();
   if (calledRoute !== null) return;
   await Request.preload();
+  void Request.warmUp();
   for (const route of AppPages.routes) {
     await whenIdle();
     if (calledRoute !== null) return;
@@ -46,6 +47,9 @@ export async function preloadWhenIdle(): Promise<void> {
 /** At the host's call the route's code and the network's are fetched together, whatever idle time there was. */
 export function preloadForCall(routeName: string): void {
   calledRoute = routeName;
-  void AppPages.preload(routeName).then(() => warmUp(routeName));
+  // The first requests are signed before the signing could be warm; the idle moments go to the page first.
+  void AppPages.preload(routeName)
+    .then(() => warmUp(routeName))
+    .then(() => Request.warmUp());
   void Request.preload();
 }

@@ -86,6 +86,7 @@ describe('Request.preload', () => {
   it('readies the client and its signing without sending, logging or showing anything', async () => {
     const log = vi.mocked(console.log);
     await Request.preload();
+    await Request.warmUp();
     expect(api.sent).toEqual([]);
     expect(log).not.toHaveBeenCalled();
     expect(Nav.isDialogOpen).toBe(false);

@@ -69,15 +69,18 @@ function nextTurn(): void {
 }
 
 export class Request {
-  /**
-   * Fetches the client and starts readying its signing in idle moments; a failure here is left for the
-   * first request to report.
-   */
+  /** Fetches the client; a failure here is left for the first request to report. */
   static preload(): Promise<void> {
     return httpClient.load().then(
-      ({ HttpRequest }) => {
-        void HttpRequest.warmUp();
-      },
+      () => {},
+      () => {},
+    );
+  }
+
+  /** Readies the signing in idle moments, once the client is there. */
+  static warmUp(): Promise<void> {
+    return httpClient.load().then(
+      ({ HttpRequest }) => HttpRequest.warmUp(),
       () => {},
     );
   }

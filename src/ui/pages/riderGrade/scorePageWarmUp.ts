@@ -1,7 +1,10 @@
 import type { WarmUpStep } from '@/core/navigator';
 import { pageWarmUpSteps } from '@/widgets/pageWarmUp';
 
-/** The pictures and words drawn on the way to a shown score: header, empty state, summary and indicator cells. */
+/**
+ * The pictures and words drawn on the way to a shown score: header, empty state, summary and indicator cells.
+ * The summary's sizes come first: a host that calls at once leaves only the wait for the score to warm them.
+ */
 export const scorePageWarmUp = (): readonly WarmUpStep[] =>
   pageWarmUpSteps({
     pictures: [
@@ -18,7 +21,7 @@ export const scorePageWarmUp = (): readonly WarmUpStep[] =>
     text: {
       words:
         '車手分按日週月暫無加載中比前一上持平超過本站的騎手更新服務能力分析提高指標數值，有助於你值待提升項特殊事件滿據得要求：排班不計算0123456789.:-+%()',
-      sizes: [10, 11, 12, 14, 16, 17, 18, 20, 24, 26],
+      sizes: [12, 26, 14, 16, 17, 18, 20, 24, 10, 11],
       weights: [400, 700],
     },
   });
