@@ -43,6 +43,23 @@ export const ImageUtils = {
     return Promise.all(paths.map((path) => decodePicture(assetUrl(path)))).then(() => {});
   },
 
+  /**
+   * A small picture of the build's own (`markup`, imported with `?raw`) drawn as part of the page, for a first
+   * screen: an `<img>` picture is a document of its own, parsed in a task that comes ahead of the page's requests.
+   */
+  vector(markup: string, width: number | '100%', height: number, { class: className }: { class?: string } = {}) {
+    return (
+      <span
+        data-vector=""
+        aria-hidden="true"
+        class={className}
+        style={{ height: du(height), width: width === '100%' ? width : du(width), display: 'block', flex: 'none' }}
+        // The build's own picture, never outside input.
+        dangerouslySetInnerHTML={{ __html: markup.trim() }}
+      />
+    );
+  },
+
   /** An asset picture; without a width it keeps its proportions at the given height. */
   image(path: string, height: number, { fit, width, class: className, style }: ImageOptions = {}) {
     const chosen = fit ?? (width !== undefined ? 'cover' : 'fitHeight');

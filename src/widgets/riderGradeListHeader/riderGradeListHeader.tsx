@@ -1,4 +1,5 @@
 import { useRef, useState } from 'preact/hooks';
+import arrowDown from '@/assets/images/icon_arrow_down.svg?raw';
 import { Nav } from '@/core/navigator';
 import { Box } from '@/resource/box';
 import { TextStyles } from '@/resource/textStyles';
@@ -84,7 +85,7 @@ export function RiderGradeListHeader(props: RiderGradeListHeaderProps) {
       <span class={styles.divider} />
       <span class={TextStyles.style_ffffff_17_bold.className}>{props.periodText}</span>
       {Box.hBox4}
-      {ImageUtils.image('assets/images/icon_arrow_down.png', 16, { width: 16 })}
+      {ImageUtils.vector(arrowDown, 16, 16)}
     </OnClickListener>
   );
 }

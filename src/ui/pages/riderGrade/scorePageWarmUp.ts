@@ -2,14 +2,13 @@ import type { WarmUpStep } from '@/core/navigator';
 import { pageWarmUpSteps } from '@/widgets/pageWarmUp';
 
 /**
- * The pictures and words drawn on the way to a shown score: header, empty state, summary and indicator cells.
+ * The pictures and words drawn on the way to a shown score: empty state, summary and indicator cells (the
+ * header's pictures are drawn in the page itself).
  * The summary's sizes come first: a host that calls at once leaves only the wait for the score to warm them.
  */
 export const scorePageWarmUp = (): readonly WarmUpStep[] =>
   pageWarmUpSteps({
     pictures: [
-      'assets/images/rider_grade_top_Bg.png',
-      'assets/images/icon_arrow_down.png',
       'assets/images/default_noorder.png',
       'assets/images/icon_system_reason.png',
       'assets/images/icon_to_upgrade.png',

@@ -1,4 +1,5 @@
 import { useEffect } from 'preact/hooks';
+import topBg from '@/assets/images/rider_grade_top_Bg.svg?raw';
 import { GetCommonView } from '@/base/getCommonView';
 import { RiderGradeController } from '@/ui/pages/riderGrade/controllers/riderGradeController';
 import { LOAD_FAILED_TEXT, lazyModule } from '@/util/lazyModule';
@@ -19,11 +20,7 @@ function _bgContainer() {
 }
 
 function _appBarBg() {
-  return ImageUtils.image('assets/images/rider_grade_top_Bg.png', 171, {
-    fit: 'fill',
-    class: styles.topBg,
-    style: { width: '100%' },
-  });
+  return ImageUtils.vector(topBg, '100%', 171, { class: styles.topBg });
 }
 
 function _appBar() {
