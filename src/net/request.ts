@@ -123,10 +123,11 @@ export class Request {
     const send = ({ HttpRequest }: HttpModule, onFailure: FailureCallback) =>
       HttpRequest.request(url, params, onFailure, (body, status) => {
         GetExtension.dismiss();
-        // A large answer is slow to write out; its log lines follow in a task of their own.
+        // A large answer is slow to write out: its log lines follow the page's own, and are formatted only
+        // when they are written, in an idle moment, not on the way to drawing the answer.
         void nextTask().then(() => {
-          debugPrint(`请求響應數據：request =>${textForm(body)}`);
-          debugPrint(`请求響應數據：request success =>${new Result(body).toString()}`);
+          debugPrint(() => `请求響應數據：request =>${textForm(body)}`);
+          debugPrint(() => `请求響應數據：request success =>${new Result(body).toString()}`);
         });
         try {
           onSuccess(body as T, status);

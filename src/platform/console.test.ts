@@ -50,6 +50,21 @@ describe('consoleLine', () => {
     expect(written).toEqual(['one', 'two', 'three']);
   });
 
+  it('formats a line given as a function only when it is written, in its place', async () => {
+    const { consoleLine, deferConsoleLines } = await freshConsole();
+    const format = vi.fn(() => 'long');
+    consoleLine(format);
+    expect(written).toEqual(['long']);
+    deferConsoleLines();
+    consoleLine('before');
+    consoleLine(format);
+    consoleLine('after');
+    expect(format).toHaveBeenCalledTimes(1);
+    idle.shift()!(deadline([5, 5, 5, 5]));
+    expect(written).toEqual(['long', 'before', 'long', 'after']);
+    expect(format).toHaveBeenCalledTimes(2);
+  });
+
   it('goes on in the next idle moment when one runs out, and a timed-out one writes the rest', async () => {
     const { consoleLine, deferConsoleLines } = await freshConsole();
     deferConsoleLines();

@@ -1,16 +1,20 @@
 type Relay = (line: string) => void;
 
+/** A line, or what makes it: a long value is formatted only when its line is written. */
+export type ConsoleLine = string | (() => string);
+
 let relay: Relay | null = null;
-let held: string[] = [];
+let held: ConsoleLine[] = [];
 let deferring = false;
 let flushAsked = false;
 
 /** Lines still held when the idle moments do not come; a page being left writes them at once. */
 const FLUSH_TIMEOUT_MS = 1000;
 
-function write(line: string): void {
-  console.log(line);
-  relay?.(line);
+function write(line: ConsoleLine): void {
+  const text = typeof line === 'string' ? line : line();
+  console.log(text);
+  relay?.(text);
 }
 
 function writeHeld(deadline?: IdleDeadline): void {
@@ -34,7 +38,7 @@ function askForFlush(): void {
 }
 
 /** The device console: every log line of the module ends here. */
-export function consoleLine(line: string): void {
+export function consoleLine(line: ConsoleLine): void {
   if (!deferring) {
     write(line);
     return;

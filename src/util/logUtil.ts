@@ -1,12 +1,12 @@
-import { consoleLine } from '@/platform/console';
+import { type ConsoleLine, consoleLine } from '@/platform/console';
 
 const UNIT = '─';
 const TAG = ' rider ';
 const DIVIDER = UNIT.repeat(9);
 const PIECE = 800;
 
-/** The plain debug log: one line, no frame. */
-export function debugPrint(message: string): void {
+/** The plain debug log: one line, no frame; a function gives a line that is costly to format. */
+export function debugPrint(message: ConsoleLine): void {
   consoleLine(message);
 }
 

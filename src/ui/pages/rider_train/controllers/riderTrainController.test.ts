@@ -31,7 +31,7 @@ function shownController(): RiderTrainController {
 beforeEach(async () => {
   repository = new RepositoryDouble();
   lines = [];
-  vi.spyOn(console, 'consoleLine').mockImplementation((line) => lines.push(line));
+  vi.spyOn(console, 'consoleLine').mockImplementation((line) => lines.push(typeof line === 'string' ? line : line()));
   Nav.setRouteResolver(async () => ({ page: () => null }));
   await Nav.start('/rider_train');
 });
