@@ -59,7 +59,7 @@ describe('preloading', () => {
   it('warms the loaded routes up a step per idle moment, and only the called route once the host has called', async () => {
     const { preloadWhenIdle, preloadForCall, AppPages } = await freshModules();
     const steps: string[] = [];
-    vi.spyOn(AppPages, 'warmUpSteps').mockImplementation((name) =>
+    vi.spyOn(AppPages, 'warmUpSteps').mockImplementation(async (name) =>
       [1, 2, 3].map((n) => () => {
         steps.push(`${name} ${n}`);
       }),
@@ -83,7 +83,7 @@ describe('preloading', () => {
     const { preloadWhenIdle, preloadForCall, AppPages } = await freshModules();
     const steps: string[] = [];
     let loaded = false;
-    vi.spyOn(AppPages, 'warmUpSteps').mockImplementation((name) =>
+    vi.spyOn(AppPages, 'warmUpSteps').mockImplementation(async (name) =>
       name === '/rider_train' && loaded ? [() => void steps.push(name)] : [],
     );
     await preloadWhenIdle();

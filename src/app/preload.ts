@@ -11,10 +11,14 @@ const warming = new Set<string>();
  * one's pictures and fonts would only compete with it, so its warm-up stops (and may start over later).
  */
 async function warmUp(name: string): Promise<void> {
-  // A route whose code failed to load has no steps yet; it is not marked, so a later load warms it up.
-  const steps = AppPages.warmUpSteps(name);
-  if (steps.length === 0 || warming.has(name)) return;
+  if (warming.has(name)) return;
   warming.add(name);
+  // A route whose code or list failed to load has no steps yet; it is let go, so a later load warms it up.
+  const steps = await AppPages.warmUpSteps(name);
+  if (steps.length === 0) {
+    warming.delete(name);
+    return;
+  }
   for (const step of steps) {
     await whenIdle();
     if (calledRoute !== null && calledRoute !== name) {

@@ -59,8 +59,11 @@ export interface ResolvedRoute {
   binding?: () => void;
   /** Readies ahead what the page draws after its first paint, so that it is there when wanted. */
   preload?: () => Promise<unknown>;
-  /** Small pieces of readying (a picture decoded, a font matched), each run in an idle moment of its own. */
-  warmUp?: () => readonly WarmUpStep[];
+  /**
+   * Small pieces of readying (a picture decoded, a font matched), each run in an idle moment of its own. The
+   * list is fetched with them: what only idle moments use stays out of the page's first paint.
+   */
+  warmUp?: () => Promise<readonly WarmUpStep[]>;
 }
 
 /** One piece of warming up; a promise holds the next piece back until it settles. */

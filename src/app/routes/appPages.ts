@@ -32,9 +32,10 @@ export class AppPages {
       );
   }
 
-  /** The warm-up of a route whose code is loaded; none for one still to be fetched. */
-  static warmUpSteps(name: string): readonly WarmUpStep[] {
-    return AppPages.routes.find((r) => r.name === name)?.page.loaded?.route.warmUp?.() ?? [];
+  /** The warm-up of a route whose code is loaded; none for one still to be fetched, or whose list failed to. */
+  static async warmUpSteps(name: string): Promise<readonly WarmUpStep[]> {
+    const warmUp = AppPages.routes.find((r) => r.name === name)?.page.loaded?.route.warmUp;
+    return warmUp ? warmUp().catch(() => []) : [];
   }
 
   /** Names match exactly; anything else gets the page with only a title bar. A page already loaded comes at once. */
