@@ -24,8 +24,13 @@ function compileHints(): Plugin {
 export default defineConfig({
   plugins: [
     compileHints(),
-    // Every page, the network client and the score list: what a host's first call may need at once.
-    preloadLinks([/\/src\/ui\/pages\/[^/]+\/(route|[A-Za-z]+WarmUp)\.ts$/, /\/src\/net\/httpRequest\.ts$/, /\/riderScoreList\.tsx$/]),
+    // Every page and its warm-up list, the network client and the score list: what a host's first call may
+    // need at once.
+    preloadLinks([
+      /\/src\/ui\/pages\/[^/]+\/(route|[A-Za-z]+WarmUp)\.ts$/,
+      /\/src\/net\/httpRequest\.ts$/,
+      /\/riderScoreList\.tsx$/,
+    ]),
   ],
   base: './',
   // Preact's JSX runtime, for the transforms and for the dev server's dependency scan alike.
