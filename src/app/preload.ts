@@ -1,6 +1,5 @@
 import { AppPages } from '@/app/routes/appPages';
 import { Request } from '@/net/request';
-import { openTypefaces } from '@/platform/fonts';
 import { whenIdle } from '@/platform/tasks';
 
 /** The route the host opened; null until it calls. */
@@ -52,7 +51,6 @@ export async function preloadWhenIdle(): Promise<void> {
 /** At the host's call the route's code and the network's are fetched together, whatever idle time there was. */
 export function preloadForCall(routeName: string): void {
   calledRoute = routeName;
-  void openTypefaces();
   // The first requests are signed before the signing could be warm; the idle moments go to the page first.
   void AppPages.preload(routeName)
     .then(() => warmUp(routeName))
