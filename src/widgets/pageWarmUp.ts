@@ -1,5 +1,5 @@
 import type { WarmUpStep } from '@/core/navigator';
-import { layOutUnseen, type TextSample } from '@/platform/fonts';
+import { layOutUnseen } from '@/platform/fonts';
 import { du } from '@/resource/screenUtil';
 import { ImageUtils } from './imageUtils';
 
@@ -20,17 +20,14 @@ export interface PageWarmUp {
  * then a font size and weight per step: laying out more of them at once makes a long task on a slow phone.
  */
 export function pageWarmUpSteps({ pictures, text }: PageWarmUp): WarmUpStep[] {
-  const samples: TextSample[] = [];
-  for (const size of text?.sizes ?? []) {
-    for (const fontWeight of text?.weights ?? []) {
-      samples.push({ text: text!.words, fontSize: du(size), fontWeight });
-    }
-  }
   const steps: WarmUpStep[] = [
     () => {
       void ImageUtils.preload(pictures);
     },
   ];
-  for (const sample of samples) steps.push(() => layOutUnseen([sample]));
+  const { words = '', sizes = [], weights = [] } = text ?? {};
+  for (const size of sizes) {
+    for (const fontWeight of weights) steps.push(() => layOutUnseen([{ text: words, fontSize: du(size), fontWeight }]));
+  }
   return steps;
 }
