@@ -34,8 +34,8 @@ describe('preloadLinks', () => {
     expect(tags.map(({ attrs }) => [attrs.rel, attrs.href, attrs.as ?? null])).toEqual([
       ['modulepreload', './route-a.js', null],
       ['modulepreload', './cells.js', null],
-      ['preload', './route-a.css', 'style'],
-      ['preload', './cells.css', 'style'],
+      ['stylesheet', './route-a.css', null],
+      ['stylesheet', './cells.css', null],
     ]);
   });
 });

@@ -11,9 +11,10 @@ interface Chunk {
 
 /**
  * `modulepreload` links in the page for the chunks of `modules` and what they import: fetched and compiled
- * while the page loads, so that a host calling at once finds the code there. Their style sheets are
- * preloaded too: a chunk is only run once its style sheet has loaded. Chunks the entry imports are linked
- * by the build already.
+ * while the page loads, so that a host calling at once finds the code there. Their style sheets are linked
+ * as style sheets: a chunk's import waits for a sheet the page does not have yet, and that wait sat between
+ * the host's call and the first frame. They only hold scoped class rules, so other pages are unaffected.
+ * Chunks the entry imports are linked by the build already.
  */
 export function preloadLinks(modules: readonly RegExp[]): Plugin {
   return {
@@ -48,7 +49,7 @@ export function preloadLinks(modules: readonly RegExp[]): Plugin {
           })),
           ...[...sheets].map((file) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${file}` },
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `./${file}` },
             injectTo: 'head' as const,
           })),
         ];

@@ -37,8 +37,6 @@ function systemBack(): void {
 async function main(): Promise<void> {
   deferConsoleLines();
   await documentReady();
-  // Evaluating the module and preparing it are separate tasks, so neither holds a slow phone's screen long.
-  await nextTask();
   await Injection.init();
   setTransparentStatusBar();
   await waitForScreenSize();
