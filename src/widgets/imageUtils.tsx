@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'preact';
+import { useId, useMemo } from 'preact/hooks';
 import { decodePicture } from '@/platform/pictures';
 import { du } from '@/resource/screenUtil';
 
@@ -48,16 +49,7 @@ export const ImageUtils = {
    * screen: an `<img>` picture is a document of its own, parsed in a task that comes ahead of the page's requests.
    */
   vector(markup: string, width: number | '100%', height: number, { class: className }: { class?: string } = {}) {
-    return (
-      <span
-        data-vector=""
-        aria-hidden="true"
-        class={className}
-        style={{ height: du(height), width: width === '100%' ? width : du(width), display: 'block', flex: 'none' }}
-        // The build's own picture, never outside input.
-        dangerouslySetInnerHTML={{ __html: markup.trim() }}
-      />
-    );
+    return <Vector markup={markup} width={width} height={height} class={className} />;
   },
 
   /** An asset picture; without a width it keeps its proportions at the given height. */
@@ -81,3 +73,37 @@ export const ImageUtils = {
     );
   },
 };
+
+/**
+ * Gives the ids in a picture's markup, and what refers to them, this drawing's own suffix: the same picture
+ * may be drawn on two pages of the stack at once, and a gradient id found twice in the document paints from
+ * whichever comes first.
+ */
+export function withOwnIds(markup: string, suffix: string): string {
+  return markup.replace(/(\bid="|url\(#|href="#)([^")]+)/g, (_, lead: string, id: string) => `${lead}${id}-${suffix}`);
+}
+
+function Vector({
+  markup,
+  width,
+  height,
+  class: className,
+}: {
+  markup: string;
+  width: number | '100%';
+  height: number;
+  class?: string | undefined;
+}) {
+  const suffix = useId();
+  const html = useMemo(() => withOwnIds(markup.trim(), suffix), [markup, suffix]);
+  return (
+    <span
+      data-vector=""
+      aria-hidden="true"
+      class={className}
+      style={{ height: du(height), width: width === '100%' ? width : du(width), display: 'block', flex: 'none' }}
+      // The build's own picture, never outside input.
+      dangerouslySetInnerHTML={{ __html: html }}
+    />
+  );
+}
