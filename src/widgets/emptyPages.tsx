@@ -1,10 +1,11 @@
+import picture from '@/assets/images/default_noorder.svg?raw';
 import styles from './emptyPages.module.css';
 import { ImageUtils } from './imageUtils';
 
 function EmptyColumn({ message, messageClass }: { message: string; messageClass?: string }) {
   return (
     <div class={styles.column}>
-      {ImageUtils.image('assets/images/default_noorder.png', 180, { width: 180, fit: 'contain' })}
+      {ImageUtils.vector(picture, 180, 180)}
       <span class={`${styles.message} ${messageClass ?? ''}`}>{message}</span>
     </div>
   );

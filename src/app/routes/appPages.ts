@@ -2,13 +2,15 @@ import type { ResolvedRoute, WarmUpStep } from '@/core/navigator';
 import { type LazyModule, lazyModule } from '@/util/lazyModule';
 import { debugPrint } from '@/util/logUtil';
 import { routeLoadFailedPage } from './routeLoadFailedPage';
-import { UnknownRoutePage } from './unknownRoutePage';
 
 export interface GetPage {
   readonly name: string;
   /** Each page's code is its own chunk, fetched ahead (see `preload`) or when its route opens. */
   readonly page: LazyModule<{ readonly route: ResolvedRoute }>;
 }
+
+/** A host naming no page of ours is rare: its page stays out of the code every start loads. */
+const unknownRoute = lazyModule(() => import('./unknownRoutePage'));
 
 export class AppPages {
   static readonly routes: readonly GetPage[] = [
@@ -40,11 +42,10 @@ export class AppPages {
 
   /** Names match exactly; anything else gets the page with only a title bar. A page already loaded comes at once. */
   static resolve(name: string): ResolvedRoute | Promise<ResolvedRoute> {
-    const route = AppPages.routes.find((r) => r.name === name);
-    if (!route) return { page: UnknownRoutePage };
-    const loaded = route.page.loaded;
+    const page = AppPages.routes.find((r) => r.name === name)?.page ?? unknownRoute;
+    const loaded = page.loaded;
     if (loaded) return loaded.route;
-    return route.page.load().then(
+    return page.load().then(
       (module) => module.route,
       (error: unknown) => {
         debugPrint(`page ${name} failed to load: ${String(error)}`);

@@ -1,3 +1,4 @@
+import type { ResolvedRoute } from '@/core/navigator';
 import { getAppBar } from '@/widgets/appBar';
 import { EmptyPage2 } from '@/widgets/emptyPages';
 import styles from './unknownRoutePage.module.css';
@@ -13,3 +14,5 @@ export function UnknownRoutePage() {
     </>
   );
 }
+
+export const route: ResolvedRoute = { page: UnknownRoutePage };

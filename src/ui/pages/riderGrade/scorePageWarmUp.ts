@@ -3,13 +3,12 @@ import { pageWarmUpSteps } from '@/widgets/pageWarmUp';
 
 /**
  * The pictures and words drawn on the way to a shown score: empty state, summary and indicator cells (the
- * header's pictures are drawn in the page itself). The summary's sizes come first: a host that calls at once
+ * header's and the empty state's pictures are drawn in the page itself). The summary's sizes come first: a host that calls at once
  * leaves only the wait for the score to warm them.
  */
 export const scorePageWarmUp = (): readonly WarmUpStep[] =>
   pageWarmUpSteps({
     pictures: [
-      'assets/images/default_noorder.png',
       'assets/images/icon_system_reason.png',
       'assets/images/icon_to_upgrade.png',
       'assets/images/icon_special_item.png',

@@ -9,7 +9,6 @@ export const rankingWarmUp = (): readonly WarmUpStep[] => [
       'assets/images/bg_rider_rating.png',
       'assets/images/icon_arrow_left.png',
       'assets/images/icon_rider_rating_station.png',
-      'assets/images/default_noorder.png',
       'assets/images/user_default.png',
       'assets/images/number_other_bg.png',
       'assets/images/number_01.png',

@@ -3,4 +3,4 @@ import { pageWarmUpSteps } from '@/widgets/pageWarmUp';
 
 /** The pictures the training list draws. */
 export const trainListWarmUp = (): readonly WarmUpStep[] =>
-  pageWarmUpSteps({ pictures: ['assets/images/default_noorder.png', 'assets/images/icon_list_more_b.png'] });
+  pageWarmUpSteps({ pictures: ['assets/images/icon_list_more_b.png'] });

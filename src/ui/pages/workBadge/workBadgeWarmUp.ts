@@ -6,7 +6,6 @@ export const workBadgeWarmUp = (): readonly WarmUpStep[] =>
   pageWarmUpSteps({
     pictures: [
       'assets/images/icon_arrow_left.png',
-      'assets/images/default_noorder.png',
       'assets/images/bg_work_card.png',
       'assets/images/icon_work_photo.png',
     ],
