@@ -17,6 +17,6 @@ export function getDestinationWidget(routeName: string, root: HTMLElement): void
   appRoute.initialRouteName = routeName;
   render(null, root);
   inPageToasts.clear();
-  void Nav.start(routeName);
-  render(<Shell />, root);
+  // Drawn with its first page: an empty shell drawn before would take a frame of its own on the way to it.
+  void Nav.start(routeName).then(() => render(<Shell />, root));
 }
