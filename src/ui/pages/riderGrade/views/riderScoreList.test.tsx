@@ -53,7 +53,7 @@ beforeEach(() => {
 });
 
 describe('RiderScoreList', () => {
-  it('draws the summary alone with the score, then the radar and the cells two a frame, in order', () => {
+  it('draws the summary alone with the score, then the radar, then the cells one a frame, in order', () => {
     render(<RiderScoreList controller={controller} model={score(3, 1, 2)} />);
     const drawn = [[frames.charts, ...cells()]];
     while (frames.ticks.size > 0) {
@@ -63,8 +63,12 @@ describe('RiderScoreList', () => {
     expect(document.querySelector('[data-cell="summary"]')).not.toBeNull();
     expect(drawn).toEqual([
       [0],
+      [1],
+      [1, 'improve'],
       [1, 'improve', 'improve'],
+      [1, 'improve', 'improve', 'improve'],
       [1, 'improve', 'improve', 'improve', 'special'],
+      [1, 'improve', 'improve', 'improve', 'special', 'full-score'],
       [1, 'improve', 'improve', 'improve', 'special', 'full-score', 'full-score'],
       [1, 'improve', 'improve', 'improve', 'special', 'full-score', 'full-score'],
     ]);
@@ -72,10 +76,12 @@ describe('RiderScoreList', () => {
   });
 
   it.each([
-    ['without items in the first sections', score(0, 0, 3), ['full-score', 'full-score']],
+    ['without items in the first sections', score(0, 0, 3), ['full-score']],
     ['with a single cell', score(1, 0, 0), ['improve']],
-  ])('%s starts with the first cells a frame after the score', (_, model, first) => {
+  ])('%s starts with the first cells a frame after the radar', (_, model, first) => {
     render(<RiderScoreList controller={controller} model={model} />);
+    expect(cells()).toEqual([]);
+    frame();
     expect(cells()).toEqual([]);
     frame();
     expect(cells()).toEqual(first);
@@ -95,7 +101,8 @@ describe('RiderScoreList', () => {
     rerender(<RiderScoreList controller={controller} model={score(3, 1, 2, 80)} />);
     expect(cells()).toHaveLength(0);
     frame();
-    expect(cells()).toHaveLength(2);
+    frame();
+    expect(cells()).toHaveLength(1);
   });
 
   it('stops drawing when it leaves', async () => {

@@ -28,10 +28,11 @@ function ScoreSummary({ controller }: Props) {
 }
 
 /**
- * Only the summary is drawn with the score: it is what the rider opened the page for. The radar and the cells
- * follow from the next frame on, two cells a frame, so that no single frame lays out the whole list.
+ * Only the summary is drawn with the score: it is what the rider opened the page for. The radar follows in the
+ * next frame, then the cells, one a frame: on a slow phone a frame of two cells, or of the radar and a cell,
+ * was a long task.
  */
-const CELLS_PER_FRAME = 2;
+const CELLS_PER_FRAME = 1;
 
 /** Drawn once the summary is on screen, and apart from the sections, which leave it alone as they grow. */
 function RadarAfterSummary({ model }: { model: RiderGradeModel }) {
@@ -44,8 +45,10 @@ function IndicatorSections({ compareStr, model }: { compareStr: string; model: R
   const improved = model.improveItems?.length ?? 0;
   const special = model.specialItems?.length ?? 0;
   const full = model.fullScoreItems?.length ?? 0;
-  const shown = useProgressiveCount(model, improved + special + full, 0, CELLS_PER_FRAME);
-  if (shown === 0) return null;
+  // Counted from the radar's frame on, which takes the first step's place.
+  const drawn = useProgressiveCount(model, CELLS_PER_FRAME + improved + special + full, 0, CELLS_PER_FRAME);
+  const shown = drawn - CELLS_PER_FRAME;
+  if (shown <= 0) return null;
   return (
     <div class={styles.sections}>
       <RiderImprovedWidget compareStr={compareStr} riderGradeModel={model} shown={shown} />
