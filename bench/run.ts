@@ -139,6 +139,9 @@ function printTimings(results: RouteTimings[]): void {
       );
       const extras = [
         `content in the document ${median(module.map((t) => t.content)).toFixed(0)}`,
+        scenario.idleMs === null
+          ? `from the frame's opening ${median(module.map((t) => t.fromOpening)).toFixed(0)} (floor ${median(floor.map((t) => t.fromOpening)).toFixed(0)})`
+          : null,
         veil.length === module.length ? `loading veil gone ${median(veil).toFixed(0)}` : null,
         ...Object.keys(module[0]!.arrivals).map(
           (name) => `last ${name} ${median(module.map((t) => t.arrivals[name] ?? Number.NaN)).toFixed(0)}`,

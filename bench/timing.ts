@@ -29,6 +29,8 @@ export interface TimeOptions {
 
 /** What bench/host.html hands back, on the host page's clock. */
 interface RawTiming {
+  /** When the frame was given its address. */
+  opened: number;
   t0: number;
   content: number;
   painted: number;
@@ -40,6 +42,11 @@ interface RawTiming {
 
 /** Milliseconds from the call. */
 export interface Timing {
+  /**
+   * From the frame given its address to the content painted, the page's own loading and any idle time
+   * included: work a page moves ahead of the call, where the call is at its load event, shows here.
+   */
+  fromOpening: number;
   /** The marker in the document, and the frame after it drawn. */
   content: number;
   painted: number;
@@ -71,6 +78,7 @@ function fromCall(raw: RawTiming): Timing {
   const { t0, painted } = raw;
   const tasks = raw.longTasks.filter(([start, length]) => start + length > t0);
   return {
+    fromOpening: painted - raw.opened,
     content: raw.content - t0,
     painted: painted - t0,
     veilGone: raw.veilGone === null ? null : raw.veilGone - t0,
