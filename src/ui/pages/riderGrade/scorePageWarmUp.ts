@@ -3,8 +3,8 @@ import { pageWarmUpSteps } from '@/widgets/pageWarmUp';
 
 /**
  * The pictures and words drawn on the way to a shown score: empty state, summary and indicator cells (the
- * header's and the empty state's pictures are drawn in the page itself). The summary's sizes come first: a host that calls at once
- * leaves only the wait for the score to warm them.
+ * header's and the empty state's pictures are drawn in the page itself). The summary's sizes come first: a
+ * host that calls at once leaves only the wait for the score to warm them.
  */
 export const scorePageWarmUp = (): readonly WarmUpStep[] =>
   pageWarmUpSteps({
