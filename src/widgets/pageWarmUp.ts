@@ -3,31 +3,33 @@ import { layOutUnseen } from '@/platform/fonts';
 import { du } from '@/resource/screenUtil';
 import { ImageUtils } from './imageUtils';
 
+/** A page's own words and figures, at the sizes (design units) and weights its style sheets give them. */
+export interface TextWarmUp {
+  readonly words: string;
+  readonly sizes: readonly number[];
+  readonly weights: readonly number[];
+}
+
 /** What a page draws on its way to its content, to be readied before it is asked for. */
 export interface PageWarmUp {
   /** Asset pictures, in the order the page draws them. */
   readonly pictures: readonly string[];
-  /** The page's own words and figures, at the sizes (design units) and weights its style sheets give them. */
-  readonly text?: {
-    readonly words: string;
-    readonly sizes: readonly number[];
-    readonly weights: readonly number[];
-  };
+  readonly text?: TextWarmUp;
 }
 
-/**
- * The pictures all asked for in the first step, so that they load and decode in their own tasks meanwhile,
- * then a font size and weight per step: laying out more of them at once makes a long task on a slow phone.
- */
+/** A font size and weight per step: laying out more of them at once makes a long task on a slow phone. */
+export function textWarmUpSteps({ words, sizes, weights }: TextWarmUp): WarmUpStep[] {
+  return sizes.flatMap((size) =>
+    weights.map((fontWeight) => () => layOutUnseen([{ text: words, fontSize: du(size), fontWeight }])),
+  );
+}
+
+/** The pictures all asked for in the first step, so that they load and decode in their own tasks meanwhile, then the text. */
 export function pageWarmUpSteps({ pictures, text }: PageWarmUp): WarmUpStep[] {
-  const steps: WarmUpStep[] = [
+  return [
     () => {
       void ImageUtils.preload(pictures);
     },
+    ...(text ? textWarmUpSteps(text) : []),
   ];
-  const { words = '', sizes = [], weights = [] } = text ?? {};
-  for (const size of sizes) {
-    for (const fontWeight of weights) steps.push(() => layOutUnseen([{ text: words, fontSize: du(size), fontWeight }]));
-  }
-  return steps;
 }

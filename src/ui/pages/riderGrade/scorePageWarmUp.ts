@@ -1,13 +1,19 @@
 import type { WarmUpStep } from '@/core/navigator';
-import { pageWarmUpSteps } from '@/widgets/pageWarmUp';
+import { pageWarmUpSteps, textWarmUpSteps } from '@/widgets/pageWarmUp';
+
+/** What the summary can show: a host that calls at once leaves only the wait for the score to warm it. */
+const SUMMARY_WORDS = '車手分0123456789._比前一上日週月持平超過本站的騎手%更新:-暫無排班，不計算';
 
 /**
  * The pictures and words drawn on the way to a shown score: empty state, summary and indicator cells (the
- * header's and the empty state's pictures are drawn in the page itself). The summary's sizes come first: a
- * host that calls at once leaves only the wait for the score to warm them.
+ * header's and the empty state's pictures are drawn in the page itself). The summary's words come first: while
+ * the pictures' documents are parsed, the page gets few idle moments.
  */
-export const scorePageWarmUp = (): readonly WarmUpStep[] =>
-  pageWarmUpSteps({
+export const scorePageWarmUp = (): readonly WarmUpStep[] => [
+  // The summary's bold sizes, then its regular one: the body text's size is open since the first frame.
+  ...textWarmUpSteps({ words: SUMMARY_WORDS, sizes: [26, 12, 14], weights: [700] }),
+  ...textWarmUpSteps({ words: SUMMARY_WORDS, sizes: [12], weights: [400] }),
+  ...pageWarmUpSteps({
     pictures: [
       'assets/images/icon_system_reason.png',
       'assets/images/icon_to_upgrade.png',
@@ -19,7 +25,8 @@ export const scorePageWarmUp = (): readonly WarmUpStep[] =>
     text: {
       words:
         '車手分按日週月暫無加載中比前一上持平超過本站的騎手更新服務能力分析提高指標數值，有助於你值待提升項特殊事件滿據得要求：排班不計算0123456789.:-+%()',
-      sizes: [12, 26, 14, 16, 17, 18, 20, 24, 10, 11],
+      sizes: [12, 14, 16, 17, 18, 20, 24, 10, 11],
       weights: [400, 700],
     },
-  });
+  }),
+];
