@@ -79,6 +79,29 @@ describe('preloading', () => {
     expect(sent).not.toHaveBeenCalled();
   });
 
+  it("opens the called route's first-frame fonts at the call, unless the route is warmed up", async () => {
+    const { preloadWhenIdle, preloadForCall, AppPages } = await freshModules();
+    const fonts = await import('@/platform/fonts');
+    const opened = vi.spyOn(fonts, 'layOutEachInTurn').mockResolvedValue();
+    let warmed = false;
+    vi.spyOn(AppPages, 'warmUpSteps').mockImplementation(async (name) =>
+      name === '/rider-grade'
+        ? [
+            () => {
+              warmed = true;
+            },
+          ]
+        : [],
+    );
+    await preloadWhenIdle();
+    await vi.waitFor(() => expect(warmed).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    preloadForCall('/rider-grade');
+    expect(opened).not.toHaveBeenCalled();
+    preloadForCall('/rider_train');
+    expect(opened).toHaveBeenCalledWith(AppPages.routes.find((r) => r.name === '/rider_train')!.firstFrame);
+  });
+
   it('warms a route up at the call whose code failed to load while idle', async () => {
     const { preloadWhenIdle, preloadForCall, AppPages } = await freshModules();
     const steps: string[] = [];

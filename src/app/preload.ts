@@ -1,10 +1,12 @@
 import { AppPages } from '@/app/routes/appPages';
 import { Request } from '@/net/request';
+import { layOutEachInTurn } from '@/platform/fonts';
 import { whenIdle } from '@/platform/tasks';
 
 /** The route the host opened; null until it calls. */
 let calledRoute: string | null = null;
 const warming = new Set<string>();
+const warmedUp = new Set<string>();
 
 /**
  * Runs a loaded route's warm-up, a step per idle moment. Once the host has opened another route, this
@@ -27,6 +29,7 @@ async function warmUp(name: string): Promise<void> {
     }
     await step();
   }
+  warmedUp.add(name);
 }
 
 /**
@@ -48,9 +51,14 @@ export async function preloadWhenIdle(): Promise<void> {
   }
 }
 
-/** At the host's call the route's code and the network's are fetched together, whatever idle time there was. */
+/**
+ * At the host's call the route's code and the network's are fetched together, whatever idle time there was.
+ * Unless the route is warmed up, the fonts of its first frame are opened meanwhile, a size and weight a task.
+ */
 export function preloadForCall(routeName: string): void {
   calledRoute = routeName;
+  const firstFrame = AppPages.routes.find((r) => r.name === routeName)?.firstFrame ?? [];
+  if (!warmedUp.has(routeName)) void layOutEachInTurn(firstFrame);
   // The first requests are signed before the signing could be warm; the idle moments go to the page first.
   void AppPages.preload(routeName)
     .then(() => warmUp(routeName))

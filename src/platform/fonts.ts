@@ -1,3 +1,5 @@
+import { nextTask } from './tasks';
+
 export interface TextSample {
   readonly text: string;
   /** A CSS length, written exactly as the style sheets produce it: fonts are matched per size. */
@@ -22,4 +24,15 @@ export function layOutUnseen(samples: readonly TextSample[]): void {
   document.body.append(box);
   void box.offsetHeight;
   box.remove();
+}
+
+/**
+ * Lays each sample out unseen in a task of its own. Opening a CJK typeface at a size and weight is the longest
+ * part of a first layout: a page's first frame that opens all of its own makes a long task on a slow phone.
+ */
+export async function layOutEachInTurn(samples: readonly TextSample[]): Promise<void> {
+  for (const sample of samples) {
+    await nextTask();
+    layOutUnseen([sample]);
+  }
 }

@@ -1,4 +1,10 @@
 import type { ResolvedRoute, WarmUpStep } from '@/core/navigator';
+import type { TextSample } from '@/platform/fonts';
+import { loginPageFirstFrame } from '@/ui/pages/login_page/loginPageFirstFrame';
+import { rankingFirstFrame } from '@/ui/pages/rider_rating_page/rankingFirstFrame';
+import { trainListFirstFrame } from '@/ui/pages/rider_train/trainListFirstFrame';
+import { scorePageFirstFrame } from '@/ui/pages/riderGrade/scorePageFirstFrame';
+import { workBadgeFirstFrame } from '@/ui/pages/workBadge/workBadgeFirstFrame';
 import { type LazyModule, lazyModule } from '@/util/lazyModule';
 import { debugPrint } from '@/util/logUtil';
 import { routeLoadFailedPage } from './routeLoadFailedPage';
@@ -7,6 +13,8 @@ export interface GetPage {
   readonly name: string;
   /** Each page's code is its own chunk, fetched ahead (see `preload`) or when its route opens. */
   readonly page: LazyModule<{ readonly route: ResolvedRoute }>;
+  /** The words of the page's first frame, whose fonts are opened while its code loads. */
+  readonly firstFrame: readonly TextSample[];
 }
 
 /** A host naming no page of ours is rare: its page stays out of the code every start loads. */
@@ -14,11 +22,31 @@ const unknownRoute = lazyModule(() => import('./unknownRoutePage'));
 
 export class AppPages {
   static readonly routes: readonly GetPage[] = [
-    { name: '/login', page: lazyModule(() => import('@/ui/pages/login_page/route')) },
-    { name: '/rider-grade', page: lazyModule(() => import('@/ui/pages/riderGrade/route')) },
-    { name: '/rider-rating-page', page: lazyModule(() => import('@/ui/pages/rider_rating_page/route')) },
-    { name: '/rider-work-badge', page: lazyModule(() => import('@/ui/pages/workBadge/route')) },
-    { name: '/rider_train', page: lazyModule(() => import('@/ui/pages/rider_train/route')) },
+    {
+      name: '/login',
+      page: lazyModule(() => import('@/ui/pages/login_page/route')),
+      firstFrame: loginPageFirstFrame,
+    },
+    {
+      name: '/rider-grade',
+      page: lazyModule(() => import('@/ui/pages/riderGrade/route')),
+      firstFrame: scorePageFirstFrame,
+    },
+    {
+      name: '/rider-rating-page',
+      page: lazyModule(() => import('@/ui/pages/rider_rating_page/route')),
+      firstFrame: rankingFirstFrame,
+    },
+    {
+      name: '/rider-work-badge',
+      page: lazyModule(() => import('@/ui/pages/workBadge/route')),
+      firstFrame: workBadgeFirstFrame,
+    },
+    {
+      name: '/rider_train',
+      page: lazyModule(() => import('@/ui/pages/rider_train/route')),
+      firstFrame: trainListFirstFrame,
+    },
   ];
 
   /** Fetches a route's code and what its page draws after its first paint; a failure is left for the opening. */
