@@ -24,7 +24,10 @@ export function textWarmUpSteps({ words, sizes, weights }: TextWarmUp): WarmUpSt
   );
 }
 
-/** The pictures all asked for in the first step, so that they load and decode in their own tasks meanwhile, then the text. */
+/**
+ * The pictures all asked for in the first step, so that they load and decode in their own tasks meanwhile, then
+ * the text.
+ */
 export function pageWarmUpSteps({ pictures, text }: PageWarmUp): WarmUpStep[] {
   return [
     () => {

@@ -1,5 +1,7 @@
 import type { TextSample } from '@/platform/fonts';
 import { du } from '@/resource/screenUtil';
 
-/** The words of the page's first frame, sized as its style sheets size them: the title. */
+/**
+ * The words of the page's first frame, sized as its style sheets size them: the title.
+ */
 export const workBadgeFirstFrame: readonly TextSample[] = [{ text: '工作證', fontSize: du(17), fontWeight: 700 }];
