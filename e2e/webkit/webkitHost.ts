@@ -218,7 +218,7 @@ export class WebKitHost {
 }
 
 /** An X display of this worker's own, for the hosts it runs one after another. */
-async function startDisplay(): Promise<{ display: string; stop(): void }> {
+async function startDisplay(): Promise<{ display: string; stop(): Promise<void> }> {
   const server = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
     stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
   });
@@ -233,7 +233,15 @@ async function startDisplay(): Promise<{ display: string; stop(): void }> {
       if (text.includes('\n')) resolve(text.trim());
     });
   });
-  return { display: `:${number}`, stop: () => server.kill() };
+  // A display given up is waited for: a server still shutting down removes the socket of a new one that took
+  // over its number.
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      if (server.exitCode !== null || server.signalCode !== null) return resolve();
+      server.once('exit', () => resolve());
+      server.kill();
+    });
+  return { display: `:${number}`, stop };
 }
 
 export const test = base.extend<{ webkit: WebKitHost }, { display: string }>({
@@ -242,7 +250,7 @@ export const test = base.extend<{ webkit: WebKitHost }, { display: string }>({
     async ({}, use) => {
       const { display, stop } = await startDisplay();
       await use(display);
-      stop();
+      await stop();
     },
     { scope: 'worker' },
   ],
