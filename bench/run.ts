@@ -1,4 +1,4 @@
-import { mkdtemp } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, chromium } from '@playwright/test';
@@ -227,6 +227,7 @@ async function main(): Promise<void> {
   const startApi = async (latencyMs: number) => {
     const dataDir = await mkdtemp(join(tmpdir(), 'rider-bench-'));
     const api = await buildServer({ ...settings, dataDir, latencyMs, logger: false });
+    api.addHook('onClose', () => rm(dataDir, { recursive: true, force: true }));
     return { api, url: await api.listen({ host: LOOPBACK, port: 0 }) };
   };
   const fast = await startApi(0);

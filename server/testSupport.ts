@@ -1,5 +1,5 @@
 import { createHmac } from 'node:crypto';
-import { mkdtemp } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -56,9 +56,12 @@ export function signedHeaders(options: SignOptions = {}): Record<string, string>
   return headers;
 }
 
+/** A server of its own for a test, with a data folder of its own that goes when the server closes. */
 export async function testServer(options: Partial<ServerOptions> = {}): Promise<FastifyInstance> {
   const dataDir = await mkdtemp(join(tmpdir(), 'rider-api-test-'));
-  return buildServer({ signSecret: SECRET, appKey: APP_KEY, dataDir, ...options });
+  const app = await buildServer({ signSecret: SECRET, appKey: APP_KEY, dataDir, ...options });
+  app.addHook('onClose', () => rm(dataDir, { recursive: true, force: true }));
+  return app;
 }
 
 /** A signed POST of the module to one of the rider endpoints. */
