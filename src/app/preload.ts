@@ -57,8 +57,7 @@ export async function preloadWhenIdle(): Promise<void> {
  */
 export function preloadForCall(routeName: string): void {
   calledRoute = routeName;
-  const firstFrame = AppPages.routes.find((r) => r.name === routeName)?.firstFrame ?? [];
-  if (!warmedUp.has(routeName)) void layOutEachInTurn(firstFrame);
+  if (!warmedUp.has(routeName)) void layOutEachInTurn(AppPages.firstFrame(routeName));
   // The first requests are signed before the signing could be warm; the idle moments go to the page first.
   void AppPages.preload(routeName)
     .then(() => warmUp(routeName))

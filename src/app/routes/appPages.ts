@@ -49,9 +49,18 @@ export class AppPages {
     },
   ];
 
+  private static find(name: string): GetPage | undefined {
+    return AppPages.routes.find((r) => r.name === name);
+  }
+
+  /** The words of a route's first frame; none for a name that is not ours. */
+  static firstFrame(name: string): readonly TextSample[] {
+    return AppPages.find(name)?.firstFrame ?? [];
+  }
+
   /** Fetches a route's code and what its page draws after its first paint; a failure is left for the opening. */
   static preload(name: string): Promise<void> {
-    const route = AppPages.routes.find((r) => r.name === name);
+    const route = AppPages.find(name);
     if (!route) return Promise.resolve();
     return route.page
       .load()
@@ -64,13 +73,13 @@ export class AppPages {
 
   /** The warm-up of a route whose code is loaded; none for one still to be fetched, or whose list failed to. */
   static async warmUpSteps(name: string): Promise<readonly WarmUpStep[]> {
-    const warmUp = AppPages.routes.find((r) => r.name === name)?.page.loaded?.route.warmUp;
+    const warmUp = AppPages.find(name)?.page.loaded?.route.warmUp;
     return warmUp ? warmUp().catch(() => []) : [];
   }
 
   /** Names match exactly; anything else gets the page with only a title bar. A page already loaded comes at once. */
   static resolve(name: string): ResolvedRoute | Promise<ResolvedRoute> {
-    const page = AppPages.routes.find((r) => r.name === name)?.page ?? unknownRoute;
+    const page = AppPages.find(name)?.page ?? unknownRoute;
     const loaded = page.loaded;
     if (loaded) return loaded.route;
     return page.load().then(
