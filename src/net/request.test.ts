@@ -148,3 +148,30 @@ describe('Request.preload', () => {
     expect(api.sent).toHaveLength(1);
   });
 });
+
+describe('Request.whenAnswered', () => {
+  it('resolves at once while no request is open', async () => {
+    await expect(Request.whenAnswered()).resolves.toBeUndefined();
+  });
+
+  it('waits for every request asked for: answered, badly read or failed', async () => {
+    const held: { resolve: (response: Response) => void; reject: (error: Error) => void }[] = [];
+    api.answer = () => new Promise((resolve, reject) => held.push({ resolve, reject }));
+    const outcomes: string[] = [];
+    Request._request('/rider/_get', {}, vi.fn(), () => outcomes.push('answered'));
+    Request._request('/rider/_get', {}, vi.fn(), () => {
+      outcomes.push('badly read');
+      throw new Error('not a model');
+    });
+    Request._request('/rider/_get', {}, () => outcomes.push('failed'), vi.fn());
+    void Request.whenAnswered().then(() => outcomes.push('none open'));
+    await vi.waitFor(() => expect(held).toHaveLength(3));
+    held[0]!.resolve(Response.json({}));
+    held[1]!.resolve(Response.json({}));
+    await vi.waitFor(() => expect(outcomes).toEqual(['answered', 'badly read']));
+    await nextTask();
+    expect(outcomes).not.toContain('none open');
+    held[2]!.reject(new TypeError('Failed to fetch'));
+    await vi.waitFor(() => expect(outcomes).toEqual(['answered', 'badly read', 'failed', 'none open']));
+  });
+});

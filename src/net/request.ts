@@ -68,6 +68,18 @@ function nextTurn(): void {
   else turnTaken = false;
 }
 
+/** Requests asked for and not yet answered or failed, and what waits for there to be none. */
+let unanswered = 0;
+let whenNoneUnanswered: (() => void)[] = [];
+
+function answered(): void {
+  unanswered -= 1;
+  if (unanswered > 0) return;
+  const waiters = whenNoneUnanswered;
+  whenNoneUnanswered = [];
+  for (const resolve of waiters) resolve();
+}
+
 export class Request {
   /** Fetches the client; a failure here is left for the first request to report. */
   static preload(): Promise<void> {
@@ -96,13 +108,52 @@ export class Request {
     failure: FailureCallback,
     onSuccess: (data: T, status: number) => void,
   ): void {
-    inTurn(() => Request.start(path, params, failure, onSuccess));
+    unanswered += 1;
+    let settled = false;
+    const settle = () => {
+      if (settled) return;
+      settled = true;
+      answered();
+    };
+    inTurn(() => {
+      try {
+        Request.start(
+          path,
+          params,
+          (code, message) => {
+            try {
+              failure(code, message);
+            } finally {
+              settle();
+            }
+          },
+          (data: T, status) => {
+            try {
+              onSuccess(data, status);
+            } finally {
+              settle();
+            }
+          },
+        );
+      } catch (error) {
+        settle();
+        throw error;
+      }
+    });
+  }
+
+  /** Resolves once every request asked for so far has its answer or its failure; at once when none is open. */
+  static whenAnswered(): Promise<void> {
+    if (unanswered === 0) return Promise.resolve();
+    return new Promise((resolve) => whenNoneUnanswered.push(resolve));
   }
 
   static resetForTests(): void {
     waiting.length = 0;
     turnTaken = false;
     inTurnNow = false;
+    unanswered = 0;
+    whenNoneUnanswered = [];
   }
 
   private static start<T>(

@@ -25,14 +25,9 @@ export function textWarmUpSteps({ words, sizes, weights }: TextWarmUp): WarmUpSt
 }
 
 /**
- * The pictures all asked for in the first step, so that they load and decode in their own tasks meanwhile, then
- * the text.
+ * A picture per step, then the text: a picture's document is parsed in a task of its own once it has loaded,
+ * and several arriving together leave the page no idle moment.
  */
 export function pageWarmUpSteps({ pictures, text }: PageWarmUp): WarmUpStep[] {
-  return [
-    () => {
-      void ImageUtils.preload(pictures);
-    },
-    ...(text ? textWarmUpSteps(text) : []),
-  ];
+  return [...pictures.map((picture) => () => ImageUtils.preload([picture])), ...(text ? textWarmUpSteps(text) : [])];
 }
