@@ -45,8 +45,9 @@ export const ImageUtils = {
   },
 
   /**
-   * A small picture of the build's own (`markup`, imported with `?raw`) drawn as part of the page, for a first
-   * screen: an `<img>` picture is a document of its own, parsed in a task that comes ahead of the page's requests.
+   * A small picture of the build's own (`markup`, imported with `?raw`) drawn as part of the page, for the way to
+   * a page's content: an `<img>` picture is a document of its own, parsed in a task that can hold up the page's
+   * requests and answers.
    */
   vector(markup: string, width: number | '100%', height: number, { class: className }: { class?: string } = {}) {
     return <Vector markup={markup} width={width} height={height} class={className} />;

@@ -85,7 +85,9 @@ describe('RiderScoreInfoCell', () => {
         scoreStandardModel={STANDARD}
       />,
     );
-  const arcs = (container: Element) => container.querySelectorAll('circle').length - 1;
+  // The ring's own circles, past its track: the explanation mark is a drawing with circles of its own.
+  const arcs = (container: Element) =>
+    [...container.querySelectorAll('circle')].filter((circle) => !circle.closest('[data-vector]')).length - 1;
 
   it('shows the score in its band colour with the change, the share and the update time', () => {
     const { container } = show({

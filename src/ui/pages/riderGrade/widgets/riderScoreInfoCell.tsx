@@ -1,3 +1,4 @@
+import systemReason from '@/assets/images/icon_system_reason.svg?raw';
 import type { RiderGradeModel } from '@/model/riderGradeModel';
 import type { RiderInfoEntity } from '@/model/riderInfoEntity';
 import type { ScoreStandardItemModel, ScoreStandardModel } from '@/model/scoreStandardModel';
@@ -82,7 +83,7 @@ function riderExceedRateText({ compareStr, riderGradeModel }: RiderScoreInfoCell
           label="漲幅說明"
           onTap={() => Toast.showToast('比較上一週期(有排班日)漲幅情況')}
         >
-          {ImageUtils.image('assets/images/icon_system_reason.png', 16, { width: 16 })}
+          {ImageUtils.vector(systemReason, 16, 16)}
         </OnClickListener>
       </div>
       <div class={styles.rate}>
