@@ -25,9 +25,13 @@ export function textWarmUpSteps({ words, sizes, weights }: TextWarmUp): WarmUpSt
 }
 
 /**
- * A picture per step, then the text: a picture's document is parsed in a task of its own once it has loaded,
- * and several arriving together leave the page no idle moment.
+ * A picture asked for per step, then the text: a picture's document is parsed in a task of its own once it has
+ * loaded, and several arriving together leave the page no idle moment. A step does not wait for its picture,
+ * or the page's warm-up would take the idle time of several others.
  */
 export function pageWarmUpSteps({ pictures, text }: PageWarmUp): WarmUpStep[] {
-  return [...pictures.map((picture) => () => ImageUtils.preload([picture])), ...(text ? textWarmUpSteps(text) : [])];
+  const pictureSteps = pictures.map((picture) => () => {
+    void ImageUtils.preload([picture]);
+  });
+  return [...pictureSteps, ...(text ? textWarmUpSteps(text) : [])];
 }
