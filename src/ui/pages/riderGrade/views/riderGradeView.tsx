@@ -1,12 +1,10 @@
 import { useEffect } from 'preact/hooks';
-import topBg from '@/assets/images/rider_grade_top_Bg.svg?raw';
 import { GetCommonView } from '@/base/getCommonView';
 import { RiderGradeController } from '@/ui/pages/riderGrade/controllers/riderGradeController';
 import { LOAD_FAILED_TEXT, lazyModule } from '@/util/lazyModule';
 import { RouteUtil } from '@/util/routeUtil';
 import { BackButton, BarTitle } from '@/widgets/appBar';
 import { EmptyPage } from '@/widgets/emptyPages';
-import { ImageUtils } from '@/widgets/imageUtils';
 import { RiderGradeListHeader } from '@/widgets/riderGradeListHeader/riderGradeListHeader';
 import { useLazyModule } from '@/widgets/useLazyModule';
 import styles from './riderGradeView.module.css';
@@ -20,7 +18,7 @@ function _bgContainer() {
 }
 
 function _appBarBg() {
-  return ImageUtils.vector(topBg, '100%', 171, { class: styles.topBg });
+  return <div class={styles.topBg} aria-hidden="true" />;
 }
 
 function _appBar() {
