@@ -6,10 +6,10 @@ import { pageWarmUpSteps, textWarmUpSteps } from '@/widgets/pageWarmUp';
 const SUMMARY_WORDS = '車手分0123456789._比前一上日週月持平超過本站的騎手%更新:-暫無排班，不計算';
 
 /**
- * The pictures and words drawn on the way to a shown score: summary and indicator cells (the header's, the empty
- * state's and the summary's pictures are drawn in the page itself). The summary's words come first. The list's wait until the
- * page's requests are answered: each of their steps is a task of 10–20 ms on a slow phone, and any of them
- * running as the answer arrives holds up reading it.
+ * The pictures and words drawn on the way to a shown score: summary and indicator cells (the header's, the
+ * empty state's and the summary's pictures are drawn in the page itself). The summary's words come first. The
+ * list's wait until the page's requests are answered: each of their steps is a task of 10–20 ms on a slow
+ * phone, and any of them running as the answer arrives holds up reading it.
  */
 export const scorePageWarmUp = (): readonly WarmUpStep[] => [
   // The summary's bold sizes, then its regular one: the body text's size is open since the first frame.
