@@ -115,26 +115,19 @@ export class Request {
       settled = true;
       answered();
     };
+    // Counted as answered once its callback has run, even a callback that threw.
+    const thenSettle =
+      <A extends unknown[]>(callback: (...args: A) => void) =>
+      (...args: A) => {
+        try {
+          callback(...args);
+        } finally {
+          settle();
+        }
+      };
     inTurn(() => {
       try {
-        Request.start(
-          path,
-          params,
-          (code, message) => {
-            try {
-              failure(code, message);
-            } finally {
-              settle();
-            }
-          },
-          (data: T, status) => {
-            try {
-              onSuccess(data, status);
-            } finally {
-              settle();
-            }
-          },
-        );
+        Request.start(path, params, thenSettle(failure), thenSettle(onSuccess));
       } catch (error) {
         settle();
         throw error;
