@@ -31,4 +31,18 @@ describe('applyHostCall', () => {
     expect(Constants.paramsMap).toEqual({ routeName: '/login' });
     expect(lines.some((l) => l.startsWith('解析参数失败：TypeError'))).toBe(true);
   });
+
+  // A refused text was logged as it stood, so the token reached the log through the error's own words.
+  it.each([
+    ['a list holding the parameters', '[{"x-token":"tok-secret-1"}]'],
+    ['a token left unquoted', '{"x-token":tok-secret-1}'],
+    ['a text that is not JSON at all', 'tok-secret-1{"x-token":"tok-secret-1"}'],
+  ])('logs the failure of %s without the token', (_case, text) => {
+    Constants.paramsMap = { routeName: '/login' };
+    applyHostCall('setInitialParams', text);
+    const log = lines.join('\n');
+    expect(log).toContain('解析参数失败：');
+    expect(log).not.toMatch(/secret/);
+    expect(Constants.paramsMap).toEqual({ routeName: '/login' });
+  });
 });

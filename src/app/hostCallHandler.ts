@@ -6,6 +6,15 @@ import { textForm } from '@/util/textForm';
 
 const SECRET_KEYS = new Set(['x-token']);
 
+/**
+ * An error's text form without the piece of the argument that a JSON decoding error quotes ("…x-token":"ab"…
+ * is not valid JSON): the quoted excerpt may hold part of the token. Our own errors quote nothing.
+ */
+function withoutExcerpt(error: unknown): string {
+  const text = String(error);
+  return error instanceof SyntaxError ? text.replace(/['"][\s\S]*['"]/, '******') : text;
+}
+
 /** The route the module opens when the host names none. */
 export function defaultRouteName(location: Location = window.location): string {
   const fragment = location.hash.replace(/^#/, '');
@@ -23,13 +32,15 @@ export function applyHostCall(method: string, args: unknown): string {
     }
     try {
       const decoded: unknown = JSON.parse(args);
-      if (!isJsonObject(decoded)) throw new TypeError(`expected a JSON object, got ${textForm(decoded)}`);
+      if (!isJsonObject(decoded)) {
+        throw new TypeError(`expected a JSON object, got ${textForm(decoded, SECRET_KEYS)}`);
+      }
       // Written out before it is applied: whatever fails on the way leaves the parameters and says so.
       const logged = textForm(decoded, SECRET_KEYS);
       Constants.paramsMap = decoded as ParamsMap;
       LogUtil.d(`解析参数成功：${logged}`);
     } catch (error) {
-      LogUtil.d(`解析参数失败：${String(error)}`);
+      LogUtil.d(`解析参数失败：${withoutExcerpt(error)}`);
     }
   } else {
     LogUtil.d('setInitialParams not 。。。。');
