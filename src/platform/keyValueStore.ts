@@ -21,10 +21,18 @@ export class KeyValueStore {
   }
 
   getString(key: string): string | null {
-    return this.storage?.getItem(key) ?? null;
+    try {
+      return this.storage?.getItem(key) ?? null;
+    } catch {
+      return null;
+    }
   }
 
   remove(key: string): void {
-    this.storage?.removeItem(key);
+    try {
+      this.storage?.removeItem(key);
+    } catch {
+      // A store that refuses access holds nothing the module could read back either.
+    }
   }
 }
