@@ -23,5 +23,4 @@ describe('KeyValueStore', () => {
     expect(store.getString('k')).toBeNull();
     expect(() => store.remove('k')).not.toThrow();
   });
-
 });
