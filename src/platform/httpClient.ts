@@ -69,6 +69,9 @@ export async function httpPost(request: HttpPost): Promise<HttpResponse> {
         body: request.body,
         signal: controller.signal,
         credentials: 'omit',
+        // A redirect would carry the rider's token and signature to wherever it points, and pass that answer
+        // off as the rider's own: the API never redirects, so one is a failed request.
+        redirect: 'error',
       }),
       request.timeoutMs,
       controller,
