@@ -66,7 +66,7 @@ describe('RequestRepository', () => {
   /** Each operation that reads a model, called with one spy for every callback it takes. */
   const readingOperations: [string, (repository: RequestRepository, got: () => void) => void, object][] = [
     ['getRiderRating', (r, got) => r.getRiderRating(1, got), {}],
-    ['getRiderInfo', (r, got) => r.getRiderInfo(got, { fail: got }), {}],
+    ['getRiderInfo', (r, got) => r.getRiderInfo(got, { fail: got }), { whitelist: false }],
     ['getRiderGrade', (r, got) => r.getRiderGrade(1, '2026-01-01', got, got), {}],
     [
       'getScoreStandard',
@@ -99,11 +99,27 @@ describe('RequestRepository', () => {
       expect(localStorage.getItem('user_info')).toBe('kept');
     });
 
-    it('hands on a 2xx answer with every field empty as a model', async () => {
+    it('hands on a 2xx answer with the fewest fields it reads as a model', async () => {
       api.answer = () => Response.json(emptyBody, { status: 203 });
       await new Promise<void>((resolve) => call(new RequestRepository(), resolve));
       expect(systemToasts.current.value).toBeNull();
     });
+  });
+
+  // Login told "獲取騎手信息成功" and stored a rider of nulls over the real one.
+  it.each([
+    ['an empty map', {}],
+    ['another shape', { code: 0, data: { riderName: '王小明' } }],
+    ['only nulls', { riderName: null, phone: null }],
+  ])('takes a 2xx body with none of the rider\'s fields, %s, for no rider', async (_case, body) => {
+    localStorage.setItem('user_info', 'kept');
+    api.answer = () => Response.json(body);
+    const got = vi.fn();
+    new RequestRepository().getRiderInfo(got, { fail: got });
+    await vi.waitFor(() => expect(systemToasts.current.value?.message).toBe(ANSWER_FAILED_TEXT));
+    await settle();
+    expect(got).not.toHaveBeenCalled();
+    expect(localStorage.getItem('user_info')).toBe('kept');
   });
 
   it('reports a registered photo without an argument but with the status, whatever the body', async () => {

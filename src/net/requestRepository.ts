@@ -4,11 +4,21 @@ import { RiderInfoEntity } from '@/model/riderInfoEntity';
 import { RiderTrainEntity } from '@/model/riderTrainEntity';
 import { ScoreStandardModel } from '@/model/scoreStandardModel';
 import { WorkBadgeModel } from '@/model/workBadgeModel';
+import { JsonTypeError } from '@/util/json';
 import { debugPrint, LogUtil } from '@/util/logUtil';
 import { SpUtil } from '@/util/spUtil';
 import type { FailureCallback } from './callbacks';
 import { Request } from './request';
 import { modelAnswer } from './usableAnswer';
+
+/** A body with none of the rider's fields is not the rider: stored, it would overwrite the rider with nulls. */
+function readRider(body: unknown): RiderInfoEntity {
+  const info = RiderInfoEntity.fromJson(body);
+  if (Object.values(info.toJson()).every((value) => value === null)) {
+    throw new JsonTypeError('the rider information holds none of its fields');
+  }
+  return info;
+}
 
 /** The HTTP status of a registration's answer; the page decides what an error status means there. */
 export type Status = number;
@@ -40,7 +50,7 @@ export class RequestRepository {
         SpUtil.deleteUserInfo();
       },
       // A refused answer is no rider: what is stored stays.
-      modelAnswer('getRiderInfo', RiderInfoEntity.fromJson, (info) => {
+      modelAnswer('getRiderInfo', readRider, (info) => {
         SpUtil.putUserInfo(info);
         success(info);
       }),
