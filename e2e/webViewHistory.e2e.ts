@@ -1,6 +1,6 @@
 import type { Frame } from '@playwright/test';
 import { RIDER_PATHS } from '../server/paths';
-import { expect, type HostSim, MODULE_ORIGIN, test } from './fixtures';
+import { expect, type HostSim, MODULE_ORIGIN, startParams, test } from './fixtures';
 
 const TAP_GUARD_MS = 500;
 const list = (host: HostSim) => host.frame.locator('[data-route="/rider_train"]');
@@ -14,13 +14,14 @@ async function openPage(host: HostSim, name: string) {
     const body = (await answer.text()).replace('/pages/train-a.html', `/pages/${name}`);
     await route.fulfill({ response: answer, body });
   });
-  await host.start('/rider_train', 'full-time');
+  const token = await host.start('/rider_train', 'full-time');
   // The module's own document: a mark on its window that only a new document would lose.
   await host.moduleFrame().evaluate(() => {
     (window as unknown as { stayed: boolean }).stayed = true;
   });
   await list(host).locator('main [role="button"]').first().click();
   await expect(viewer(host)).toBeVisible();
+  return token;
 }
 
 function viewedFrame(host: HostSim): Frame | undefined {
@@ -134,4 +135,18 @@ test.describe('a page of the module’s own origin in the web page viewer', () =
       await expectModuleStayed(host);
     });
   }
+});
+
+// The frame's entries outlived the restart: each back press stepped onto one of them and reached no one.
+test('back after the host restarts the module over a viewer with history of its own', async ({ host }) => {
+  await host.page.clock.install();
+  const token = await openPage(host, 'steps.html');
+  await expect(framed(host).locator('#step')).toHaveText('第 20 步');
+  await host.call('setInitialParams', JSON.stringify(startParams('/rider_train', token)));
+  await expect(list(host)).toBeVisible();
+  await expect(viewer(host)).toHaveCount(0);
+  await host.pressBack();
+  await host.expectClosed(1);
+  await host.pressBack();
+  await host.expectClosed(2);
 });

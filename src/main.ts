@@ -5,7 +5,7 @@ import { applyHostCall } from '@/app/hostCallHandler';
 import { Injection } from '@/app/injection';
 import { preloadForCall, preloadWhenIdle } from '@/app/preload';
 import { Nav } from '@/core/navigator';
-import { onSystemBack } from '@/platform/backKey';
+import { onSystemBack, armBackGuard } from '@/platform/backKey';
 import { deferConsoleLines } from '@/platform/console';
 import { hostBridge } from '@/platform/host';
 import { currentScreenSize, waitMs, watchScreenSize } from '@/platform/screen';
@@ -46,6 +46,7 @@ async function main(): Promise<void> {
   hostBridge.setMethodCallHandler((method, args) => {
     const routeName = applyHostCall(method, args);
     preloadForCall(routeName);
+    armBackGuard();
     // The host has its answer as soon as the parameters are in; the shell restarts in the next task.
     void nextTask().then(() => getDestinationWidget(routeName, root));
     return null;

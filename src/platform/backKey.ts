@@ -11,7 +11,12 @@ export function onSystemBack(handler: () => void, win: Window = window): void {
   });
 }
 
-function armBackGuard(win: Window): void {
+/**
+ * A guard entry on top of the history. Armed again when the module starts over: entries that a page in a
+ * frame added outlive the frame, and a press onto one of them would reach nobody; above them, the next press
+ * lands on the module's document again.
+ */
+export function armBackGuard(win: Window = window): void {
   win.history.pushState({ riderBackGuard: true }, '');
 }
 
