@@ -5,7 +5,7 @@ import { applyHostCall } from '@/app/hostCallHandler';
 import { Injection } from '@/app/injection';
 import { preloadForCall, preloadWhenIdle } from '@/app/preload';
 import { Nav } from '@/core/navigator';
-import { onSystemBack, armBackGuard } from '@/platform/backKey';
+import { armBackGuard, onSystemBack } from '@/platform/backKey';
 import { deferConsoleLines } from '@/platform/console';
 import { hostBridge } from '@/platform/host';
 import { currentScreenSize, waitMs, watchScreenSize } from '@/platform/screen';

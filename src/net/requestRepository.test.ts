@@ -111,7 +111,7 @@ describe('RequestRepository', () => {
     ['an empty map', {}],
     ['another shape', { code: 0, data: { riderName: '王小明' } }],
     ['only nulls', { riderName: null, phone: null }],
-  ])('takes a 2xx body with none of the rider\'s fields, %s, for no rider', async (_case, body) => {
+  ])("takes a 2xx body with none of the rider's fields, %s, for no rider", async (_case, body) => {
     localStorage.setItem('user_info', 'kept');
     api.answer = () => Response.json(body);
     const got = vi.fn();
