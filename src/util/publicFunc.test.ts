@@ -28,7 +28,10 @@ describe('PublicFunc.splitData', () => {
     [undefined, []],
     ['15單', ['15', '單']],
     ['約35單以上', ['35', '單以上']],
-    ['12.5分鐘', ['12', '.']],
+    // Cut at the point, the number showed as "12." and the unit as a lone point.
+    ['12.5分鐘', ['12.5', '分鐘']],
+    ['12.5', ['12.5']],
+    ['12.分鐘', ['12', '.分鐘']],
     ['沒有數字', ['沒有數字']],
     ['98', ['98']],
     ['', ['']],
@@ -36,8 +39,9 @@ describe('PublicFunc.splitData', () => {
     expect(PublicFunc.splitData(text)).toEqual(parts);
   });
 
-  it('splits any text as the first digits and the non-digits after them', () => {
-    const pattern = /([0-9]+)([^0-9]+)/;
+  it('splits any text as the first number and the non-digits after it', () => {
+    // The lookahead and back-reference take the number whole, as a possessive match would.
+    const pattern = /(?=([0-9]+(?:\.[0-9]+)?))\1([^0-9]+)/;
     const piece = fc.constantFrom('0', '7', '9', 'a', '/', ':', '單', '.', ' ', '١', '😀');
     fc.assert(
       fc.property(fc.array(piece, { maxLength: 30 }), (pieces) => {

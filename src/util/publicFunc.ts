@@ -15,14 +15,18 @@ export class PublicFunc {
     return negative && (whole > 0 || hundredths > 0) ? `-${text}` : text;
   }
 
-  /** The first run of ASCII digits and the run of non-digits after it, e.g. "15單" gives 15 and 單. */
+  /**
+   * The first number, its decimals included, and the run of non-digits after it: "15單" gives 15 and 單,
+   * "12.5分鐘" 12.5 and 分鐘 (cut at the point, a number would show as "12." and its unit as a lone ".").
+   */
   static splitData(text: string | null | undefined): string[] {
     if (text === null || text === undefined) return [];
     // One pass: a backtracking pattern takes quadratic time on a long run of digits with nothing after it.
     const start = skip(text, 0, false);
-    const digitsEnd = skip(text, start, true);
-    if (digitsEnd === text.length) return [text];
-    return [text.slice(start, digitsEnd), text.slice(digitsEnd, skip(text, digitsEnd, false))];
+    let numberEnd = skip(text, start, true);
+    if (text[numberEnd] === '.' && isDigit(text.charCodeAt(numberEnd + 1))) numberEnd = skip(text, numberEnd + 1, true);
+    if (numberEnd === text.length) return [text];
+    return [text.slice(start, numberEnd), text.slice(numberEnd, skip(text, numberEnd, false))];
   }
 }
 
