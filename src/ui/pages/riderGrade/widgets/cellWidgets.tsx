@@ -18,13 +18,15 @@ export function buildWrapProgressWidget(
   { prefixContentBold = false }: Emphasis = {},
 ) {
   const weight = prefixContentBold ? styles.bold : '';
+  // A change too small to show at two decimals is no change: "+0" in green would claim one.
+  const shown = PublicFunc.savedTwoDecimal(value);
   let change = '持平';
   let color: number = DARK;
-  if (value > 0) {
-    change = `+${PublicFunc.savedTwoDecimal(value)}`;
+  if (shown !== '0' && value > 0) {
+    change = `+${shown}`;
     color = GREEN;
-  } else if (value < 0) {
-    change = PublicFunc.savedTwoDecimal(value);
+  } else if (shown !== '0' && value < 0) {
+    change = shown;
     color = RED;
   }
   return (

@@ -20,6 +20,9 @@ describe('the change and share lines', () => {
     [2, '+2', GREEN],
     [-0.5, '-0.5', RED],
     [1.005, '+1', GREEN],
+    // Too small to show: it read "+0" in green and "0" in red.
+    [0.004, '持平', DARK],
+    [-0.004, '持平', DARK],
   ])('a change of %s reads %s', (value, text, color) => {
     render(buildWrapProgressWidget('比上一週', value));
     expect(screen.getByText(text).style.color).toBe(color);
@@ -147,6 +150,8 @@ describe('the special event cell', () => {
     [-2, '-2'],
     [0, '0'],
     [1.5, '+1.5'],
+    [0.004, '0'],
+    [-0.004, '0'],
     [undefined, ''],
   ])('points %s read "%s" before 分', (riderScore, text) => {
     expect(updateScoreText(riderScore)).toBe(text);

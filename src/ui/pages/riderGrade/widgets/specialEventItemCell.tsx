@@ -9,8 +9,8 @@ const SPECIAL_BAR = withAlpha(Colors.specialBlue, 0x7f);
 /** Points added with a plus, a deduction with its minus; nothing when the event has no points. */
 export function updateScoreText(riderScore: number | undefined): string {
   if (riderScore === undefined) return '';
-  if (riderScore > 0) return `+${PublicFunc.savedTwoDecimal(riderScore)}`;
-  return PublicFunc.savedTwoDecimal(riderScore);
+  const shown = PublicFunc.savedTwoDecimal(riderScore);
+  return riderScore > 0 && shown !== '0' ? `+${shown}` : shown;
 }
 
 export function SpecialEventItemCell({ item }: { item: RiderGradeItemModel }) {
