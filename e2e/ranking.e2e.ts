@@ -153,7 +153,9 @@ test.describe('ranking page, periods', () => {
 });
 
 test.describe('ranking page, list and own card', () => {
-  test('the station of 12: medals, two-digit places to 09, plain places after, the newcomer at 0', async ({ host }) => {
+  test('the station of 12: medals, two-digit places to 09, plain places after, the newcomer unscored', async ({
+    host,
+  }) => {
     const { answer } = await open(host, 'full-time');
     const rows = page(host).getByRole('listitem');
     await expect(rows).toHaveCount(12);
@@ -162,7 +164,7 @@ test.describe('ranking page, list and own card', () => {
     expect(ranking[11]).not.toHaveProperty('riderScore');
     for (const [i, rider] of ranking.entries()) {
       const place = i < 3 ? '' : `TOP${String(i + 1).padStart(2, '0')}`;
-      await expect(rows.nth(i)).toHaveText(`${place}${rider.riderName ?? ''}${rider.riderScore ?? 0}`);
+      await expect(rows.nth(i)).toHaveText(`${place}${rider.riderName ?? '--'}${rider.riderScore ?? '--'}`);
       if (i < 3)
         await expect(rows.nth(i).locator('img').first()).toHaveAttribute('src', new RegExp(`number_0${i + 1}`));
     }
@@ -178,10 +180,11 @@ test.describe('ranking page, list and own card', () => {
     await screenshot(host, 'ranking-top');
   });
 
-  test('without "me" the own card has no name or place and scores 0', async ({ host }) => {
+  test('without "me" the own card shows its place, name, share and score missing, not as 0', async ({ host }) => {
     await open(host, 'ranking-no-me');
     await expect(page(host).getByRole('listitem')).toHaveCount(12);
-    await expect(page(host).getByRole('complementary', { name: '我的排名' })).toHaveText('TOP我超越本站0%騎手0分');
+    await expect(page(host).getByRole('complementary', { name: '我的排名' })).toHaveText('TOP----我超越本站--騎手--');
+    await screenshot(host, 'ranking-no-me');
   });
 
   test('an empty ranking hides the column titles and the own card', async ({ host }) => {

@@ -95,7 +95,7 @@ const variants: Variant[] = [
   {
     token: 'ranking-no-me',
     label: 'Ranking without "me"',
-    description: 'Station of 12 without "me" and without "exceedRate": the own card shows no name or place.',
+    description: 'Station of 12 without "me" and without "exceedRate": the own card shows its values missing.',
     riderName: '林美玲',
     phone: '67890123',
     ranking: 'no-me',

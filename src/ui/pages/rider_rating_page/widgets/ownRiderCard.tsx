@@ -1,34 +1,34 @@
 import type { RatingModel } from '@/model/ratingModel';
 import { TextStyles } from '@/resource/textStyles';
 import { fixAutoLines } from '@/util/fixAutoLines';
-import { PublicFunc } from '@/util/publicFunc';
 import { ImageUtils } from '@/widgets/imageUtils';
+import { MISSING_VALUE, valueText } from './missingValue';
 import styles from './ownRiderCard.module.css';
 import { PlaceBadge } from './placeBadge';
 
 /** The rider's own place, pinned at the bottom of the screen. */
 export function OwnRiderCard({ model }: { model: RatingModel }) {
-  const { me } = model;
+  const { me, exceedRate } = model;
+  const score = me?.riderScore;
   return (
     <aside class={styles.card} aria-label="我的排名">
-      <PlaceBadge place={me?.position ?? ''} onDark />
+      <PlaceBadge place={me?.position ?? MISSING_VALUE} onDark />
       {ImageUtils.image('assets/images/user_default.png', 40, { width: 40, class: styles.avatar })}
       <div class={styles.text}>
         <div class={styles.nameLine}>
           <span class={`${styles.name} ${TextStyles.style_white_14_bold.className}`}>
-            {fixAutoLines(me?.riderName ?? '')}
+            {fixAutoLines(me?.riderName || MISSING_VALUE)}
           </span>
           <span class={`${styles.me} ${TextStyles.style_white_10_bold.className}`}>我</span>
         </div>
         <div class={styles.rateLine}>
-          超越本站<em class={styles.rate}>{PublicFunc.savedTwoDecimal(model.exceedRate)}%</em>騎手
+          超越本站<em class={styles.rate}>{exceedRate === undefined ? MISSING_VALUE : `${valueText(exceedRate)}%`}</em>
+          騎手
         </div>
       </div>
       <div class={styles.score}>
-        <span class={`${styles.scoreValue} ${TextStyles.style_fa6c17_22_bold.className}`}>
-          {PublicFunc.savedTwoDecimal(me?.riderScore)}
-        </span>
-        分
+        <span class={`${styles.scoreValue} ${TextStyles.style_fa6c17_22_bold.className}`}>{valueText(score)}</span>
+        {score !== undefined && '分'}
       </div>
     </aside>
   );

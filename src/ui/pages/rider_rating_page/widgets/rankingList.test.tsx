@@ -1,8 +1,9 @@
 import { render } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Ranking } from '@/model/ratingModel';
+import { Ranking, RatingModel } from '@/model/ratingModel';
 import { PublicFunc } from '@/util/publicFunc';
+import { OwnRiderCard } from './ownRiderCard';
 import { getListWidget } from './rankingList';
 
 const station = (size: number, name = 'r') =>
@@ -55,5 +56,37 @@ describe('the ranking list of a big station', () => {
     view.rerender(getListWidget(station(120, 'n')));
     expect(view.container.querySelectorAll('li')).toHaveLength(8);
     expect(view.container.querySelector('li')!.textContent).toContain('n0');
+  });
+});
+
+// A missing value read as a real one: "TOP" over nothing, "0%", "0分", a blank name and a score of 0.
+describe('values the ranking does not hold', () => {
+  it.each([
+    ['no own entry', { exceedRate: 12.5 }, ['TOP--', '--', '超越本站12.5%騎手', '--']],
+    ['no own entry and no share', {}, ['TOP--', '--', '超越本站--騎手', '--']],
+    [
+      'an own entry without a score',
+      { me: { position: 7, riderName: '王小明' }, exceedRate: 0 },
+      ['TOP7', '王小明', '超越本站0%騎手', '--'],
+    ],
+    [
+      'a scored own entry',
+      { me: { position: 7, riderName: '王小明', riderScore: 0 } },
+      ['TOP7', '王小明', '超越本站--騎手', '0分'],
+    ],
+  ])('the own card with %s shows them missing', (_case, json, [place, name, share, score]) => {
+    const { container } = render(<OwnRiderCard model={RatingModel.fromJson(json)} />);
+    const text = (selector: string) => container.querySelector(selector)!.textContent!.replace(/\u200B/g, '');
+    expect(container.querySelector('aside > div')!.textContent).toBe(place);
+    expect(text('[class*="nameLine"] > span')).toBe(name);
+    expect(text('[class*="rateLine"]')).toBe(share);
+    expect(text('[class*="score"]')).toBe(score);
+  });
+
+  it('shows a row without a name or a score as missing, not as a blank and 0', () => {
+    const view = render(getListWidget([Ranking.fromJson({}), Ranking.fromJson({ riderName: '', riderScore: 0 })]));
+    const rows = view.container.querySelectorAll('li');
+    expect(rows[0]!.textContent).toBe('----');
+    expect(rows[1]!.textContent).toBe('--0');
   });
 });

@@ -5,10 +5,10 @@ import type { Ranking } from '@/model/ratingModel';
 import { rasterImage } from '@/platform/rasterImage';
 import { widthScale } from '@/resource/screenUtil';
 import { TextStyles } from '@/resource/textStyles';
-import { PublicFunc } from '@/util/publicFunc';
 import { EmptyPage2 } from '@/widgets/emptyPages';
 import { assetUrl, ImageUtils } from '@/widgets/imageUtils';
 import { useProgressiveCount } from '@/widgets/useProgressiveCount';
+import { MISSING_VALUE, valueText } from './missingValue';
 import { PlaceBadge } from './placeBadge';
 import styles from './rankingList.module.css';
 
@@ -52,10 +52,8 @@ function RankingRow({ rider, index }: { rider: Ranking; index: number }) {
     <li class={styles.row}>
       {getNumberWidget(index)}
       <span class={styles.avatar} />
-      <span class={`${styles.name} ${TextStyles.style_312E4B_14.className}`}>{rider.riderName ?? ''}</span>
-      <span class={`${styles.score} ${TextStyles.style_312E4B_16_bold.className}`}>
-        {PublicFunc.savedTwoDecimal(rider.riderScore)}
-      </span>
+      <span class={`${styles.name} ${TextStyles.style_312E4B_14.className}`}>{rider.riderName || MISSING_VALUE}</span>
+      <span class={`${styles.score} ${TextStyles.style_312E4B_16_bold.className}`}>{valueText(rider.riderScore)}</span>
     </li>
   );
 }
