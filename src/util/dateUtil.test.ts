@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DateUtil } from './dateUtil';
 
 // The suite runs with TZ=Asia/Taipei (see the test script), eight hours ahead of UTC.
@@ -27,5 +27,27 @@ describe('DateUtil', () => {
     ['', null],
   ])('reads %j as a local date', (text, date) => {
     expect(DateUtil.parseLocalDate(text)).toEqual(date);
+  });
+});
+
+describe('DateUtil.addDays where clocks change', () => {
+  const zone = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = 'Europe/Berlin';
+  });
+  afterAll(() => {
+    process.env.TZ = zone;
+  });
+
+  // 86,400 seconds before half past midnight after the 23-hour day is the day before yesterday.
+  it.each([
+    ['after the 23-hour day', [2024, 3, 1, 0, 30], -1, '2024.03.31 00:30:00'],
+    ['after the 25-hour day', [2024, 9, 28, 23, 30], -1, '2024.10.27 23:30:00'],
+    ['three years back', [2024, 3, 1, 0, 30], -1_095, '2021.04.02 00:30:00'],
+    ['across the month end', [2024, 0, 31, 12, 0], 1, '2024.02.01 12:00:00'],
+  ] as const)('keeps the local time %s', (_, parts, days, text) => {
+    const [y, m, d, h, min] = parts;
+    const date = new Date(y, m, d, h, min);
+    expect(DateUtil.toConvertDateStr(DateUtil.addDays(date, days), { outputFormat: 'yyyy.MM.dd HH:mm:ss' })).toBe(text);
   });
 });

@@ -21,6 +21,16 @@ export class DateUtil {
     return outputFormat.replace(/yyyy|MM|dd|HH|mm|ss/g, (field) => FIELDS[field]!(date));
   }
 
+  /**
+   * The same local time `days` calendar days away. Where clocks change, a day is 23 or 25 hours long: steps
+   * of 86,400 seconds would drift across midnight and land on the day before or after.
+   */
+  static addDays(date: Date, days: number): Date {
+    const moved = new Date(date.getTime());
+    moved.setDate(moved.getDate() + days);
+    return moved;
+  }
+
   /** A yyyy-MM-dd text read as local midnight; null when it is not such a date. */
   static parseLocalDate(text: string): Date | null {
     const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);

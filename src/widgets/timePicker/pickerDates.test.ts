@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DateUtil } from '@/util/dateUtil';
 import { daysInMonth, generateDateRanges, weekContaining } from './pickerDates';
 
 const at = (y: number, m: number, d: number, h = 10) => new Date(y, m - 1, d, h);
@@ -87,5 +88,34 @@ describe('weekContaining', () => {
     [at(2024, 4, 1, 0), weeks[1]],
   ])('finds the week of %s, else the last', (date, week) => {
     expect(weekContaining(weeks, date)).toBe(week);
+  });
+});
+
+describe('weeks where clocks change', () => {
+  const zone = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = 'Europe/Berlin';
+  });
+  afterAll(() => {
+    process.env.TZ = zone;
+  });
+
+  // Steps of 86,400 seconds from near midnight crossed into the day before or after at a 23- or 25-hour day.
+  it.each([
+    ['the clocks going back', [2024, 9, 14, 0, 30], [2024, 10, 10, 0, 30]],
+    ['the clocks going forward', [2024, 2, 11, 23, 30], [2024, 3, 7, 23, 30]],
+  ] as const)('lists whole Monday-to-Sunday weeks across %s, from near midnight', (_, from, to) => {
+    // Made here, once the zone is set: a date is read in the zone in force when it is made.
+    const start = new Date(from[0], from[1], from[2], from[3], from[4]);
+    const end = new Date(to[0], to[1], to[2], to[3], to[4]);
+    const weeks = generateDateRanges(start, end);
+    expect(weeks).toHaveLength(4);
+    for (const week of weeks) {
+      const [monday, sunday] = week.split('-').map((text) => {
+        const [y, m, d] = text.split('.').map(Number);
+        return new Date(y!, m! - 1, d!);
+      });
+      expect([monday!.getDay(), sunday!.getDay(), DateUtil.addDays(monday!, 6)]).toEqual([1, 0, sunday]);
+    }
   });
 });

@@ -1,11 +1,8 @@
-/** Date arithmetic of the period picker: local time, days of a fixed 86,400 seconds. */
+import { DateUtil } from '@/util/dateUtil';
 
-const DAY_MS = 86_400_000;
+/** Date arithmetic of the period picker: local time, in calendar days. */
+
 const MONTH_LENGTHS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-function addDays(date: Date, days: number): Date {
-  return new Date(date.getTime() + days * DAY_MS);
-}
 
 /** 1 for Monday to 7 for Sunday. */
 function weekday(date: Date): number {
@@ -55,21 +52,21 @@ export function calculateTimeIntervals(startDate: Date, endDate: Date, weekRange
   const endIsSunday = weekday(endDate) === 7;
   let cursor = startDate;
   if (weekday(cursor) !== 1) {
-    const monday = addDays(cursor, -(weekday(cursor) - 1));
-    const sunday = addDays(monday, 6);
+    const monday = DateUtil.addDays(cursor, -(weekday(cursor) - 1));
+    const sunday = DateUtil.addDays(monday, 6);
     if (sunday < endDate || (sunday.getTime() === endDate.getTime() && endIsSunday)) {
       weekRanges.push(range(monday, sunday));
     }
-    cursor = addDays(sunday, 1);
+    cursor = DateUtil.addDays(sunday, 1);
   }
   while (cursor < endDate) {
-    let sunday = addDays(cursor, 7 - weekday(cursor));
+    let sunday = DateUtil.addDays(cursor, 7 - weekday(cursor));
     if (sunday > endDate) {
       if (!endIsSunday) break;
       sunday = endDate;
     }
     weekRanges.push(range(cursor, sunday));
-    cursor = addDays(sunday, 1);
+    cursor = DateUtil.addDays(sunday, 1);
   }
 }
 

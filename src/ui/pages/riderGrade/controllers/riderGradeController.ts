@@ -7,9 +7,8 @@ import { afterNextPaint } from '@/platform/frames';
 import { DateUtil } from '@/util/dateUtil';
 import { ScrollController } from '@/widgets/scrollController';
 
-const DAY_MS = 86_400_000;
 /** The picker offers the last three years. */
-const RANGE_MS = 1_095 * DAY_MS;
+const RANGE_DAYS = 1_095;
 
 const NO_OP = () => {};
 
@@ -32,9 +31,9 @@ export class RiderGradeController extends BaseController {
 
   constructor() {
     super();
-    const now = Date.now();
-    this.endDate = new Date(now - DAY_MS);
-    this.startDate = new Date(now - RANGE_MS);
+    const now = new Date();
+    this.endDate = DateUtil.addDays(now, -1);
+    this.startDate = DateUtil.addDays(now, -RANGE_DAYS);
   }
 
   override onReady(): void {
