@@ -3,10 +3,9 @@ import { nextTask } from '@/platform/tasks';
 import { lazyModule } from '@/util/lazyModule';
 import { debugPrint } from '@/util/logUtil';
 import { textForm } from '@/util/textForm';
-import { showShortToast } from '@/util/toast';
-import { GetExtension } from '@/widgets/dialog/getExtension';
 import type { FailureCallback } from './callbacks';
 import { NetError } from './myHttpException';
+import type { RequestProgress, RequestWatcher } from './requestProgress';
 
 /** The whole response body; only ever logged. */
 export class Result<T> {
@@ -68,6 +67,14 @@ function nextTurn(): void {
   else turnTaken = false;
 }
 
+/** How the screen follows each request; wired at start-up. */
+let watcher: RequestWatcher | null = null;
+
+function progressOfNewRequest(): RequestProgress {
+  if (!watcher) throw new Error('Request.reportTo was never called: no one shows the requests');
+  return watcher();
+}
+
 /** Requests asked for and not yet answered or failed, and what waits for there to be none. */
 let unanswered = 0;
 let whenNoneUnanswered: (() => void)[] = [];
@@ -81,6 +88,11 @@ function answered(): void {
 }
 
 export class Request {
+  /** Hands every request from now on to `watch`, which shows it to the rider. */
+  static reportTo(watch: RequestWatcher): void {
+    watcher = watch;
+  }
+
   /** Fetches the client; a failure here is left for the first request to report. */
   static preload(): Promise<void> {
     return httpClient.load().then(
@@ -108,6 +120,7 @@ export class Request {
     failure: FailureCallback,
     onSuccess: (data: T, status: number) => void,
   ): void {
+    const progress = progressOfNewRequest();
     unanswered += 1;
     let settled = false;
     const settle = () => {
@@ -127,7 +140,7 @@ export class Request {
       };
     inTurn(() => {
       try {
-        Request.start(path, params, thenSettle(failure), thenSettle(onSuccess));
+        Request.start(path, params, progress, thenSettle(failure), thenSettle(onSuccess));
       } catch (error) {
         settle();
         throw error;
@@ -152,21 +165,21 @@ export class Request {
   private static start<T>(
     path: string,
     params: Record<string, unknown>,
+    progress: RequestProgress,
     failure: FailureCallback,
     onSuccess: (data: T, status: number) => void,
   ): void {
-    GetExtension.showLoading();
+    progress.started();
     const url = substitutePath(path, params);
     debugPrint(`请求url：${url}`);
     const fail: FailureCallback = (code, message) => {
       debugPrint(`请求出錯 =>${message}`);
-      GetExtension.dismiss();
-      showShortToast(message);
+      progress.failed(message);
       failure(code, message);
     };
     const send = ({ HttpRequest }: HttpModule, onFailure: FailureCallback) =>
       HttpRequest.request(url, params, onFailure, (body, status) => {
-        GetExtension.dismiss();
+        progress.answered();
         // A large answer is slow to write out: its log lines follow the page's own, and are formatted only
         // when they are written, in an idle moment, not on the way to drawing the answer.
         void nextTask().then(() => {
