@@ -10,6 +10,7 @@ const LAYERS = ['platform', 'core', 'resource', 'util', 'model', 'net', 'widgets
 /** Pictures and type declarations, which anyone may import, and the test helpers. */
 const OUTSIDE = ['assets/', 'vite-env\\.d\\.ts$', 'test/'];
 
+/** @param {string[]} paths */
 const inSrc = (paths) => `^src/(${paths.join('|')})`;
 const PLACED = inSrc([...LAYERS.map((layer) => `${layer}/`), 'main\\.ts$', ...OUTSIDE]);
 const TEST_CODE = ['\\.test\\.tsx?$', '^src/test/', '/testing/'];
@@ -44,7 +45,7 @@ module.exports = {
       name: 'unplaced folder (alone)',
       comment: 'every file of src/ is in a layer; one outside all of them would escape every rule',
       severity: 'error',
-      from: { orphan: true, path: '^src/', pathNot: [PLACED, '\\.d\\.ts$'] },
+      from: { orphan: true, path: '^src/', pathNot: PLACED },
       to: {},
     },
     ...layerRules,
