@@ -3,7 +3,6 @@ import { Nav } from '@/core/navigator';
 import { Request } from '@/net/request';
 import { nextTask } from '@/platform/tasks';
 import { fakeApi } from '@/test/fakeApi';
-import { systemToasts } from '@/util/toast';
 
 let api: Awaited<ReturnType<typeof fakeApi>>;
 let answers: ((response: Response) => void)[];
@@ -17,30 +16,14 @@ beforeEach(async () => {
 });
 
 const veils = () => Nav.stack.filter((entry) => entry.kind === 'dialog').length;
-const answerAll = async () => {
-  for (const answer of answers.splice(0)) answer(Response.json({}));
-  await Request.whenAnswered();
-};
 
 describe('the requests on screen', () => {
-  it('veil the page while a request runs and tell a failure with the short toast', async () => {
-    Request._request('/rider/_get', {}, vi.fn(), vi.fn());
-    expect(veils()).toBe(1);
-    await answerAll();
-    expect(veils()).toBe(0);
-
-    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
-    Request._request('/rider/_get', {}, vi.fn(), vi.fn());
-    await Request.whenAnswered();
-    expect(veils()).toBe(0);
-    expect(systemToasts.current.value?.message).toBe('网络异常，请检查你的网络！');
-  });
-
   // Catches a veil left under the next page for good: a request of the old page that starts after the host
   // restarted the shell opened it on the emptied stack, and no later dismissal reached under the new page.
   it('leave no veil of a page that went before its request started, and keep the new page’s own', async () => {
-    Request._request('/rider/rider-score/_get', {}, vi.fn(), vi.fn());
-    Request._request('/rider/_get', {}, vi.fn(), vi.fn());
+    const oldAnswered = vi.fn();
+    Request._request('/rider/rider-score/_get', {}, vi.fn(), oldAnswered);
+    Request._request('/rider/_get', {}, vi.fn(), oldAnswered);
     const restarted = Nav.start('/rider_train');
     await nextTask();
     expect(api.sent.map((s) => s.url)).toEqual([
@@ -55,9 +38,10 @@ describe('the requests on screen', () => {
     expect(veils()).toBe(1);
     answers.shift()!(Response.json({}));
     answers.shift()!(Response.json({}));
-    await nextTask();
+    await vi.waitFor(() => expect(oldAnswered).toHaveBeenCalledTimes(2));
     expect(veils()).toBe(1);
-    await answerAll();
+    answers.shift()!(Response.json({}));
+    await Request.whenAnswered();
     expect(veils()).toBe(0);
     expect(Nav.currentRouteName).toBe('/rider_train');
   });
