@@ -50,6 +50,13 @@ module.exports = {
     },
     ...layerRules,
     {
+      name: 'network layer reaches a page',
+      comment: 'a request tells its watcher how it goes; which page it belongs to and what it shows is for app/',
+      severity: 'error',
+      from: { path: '^src/net/', pathNot: TEST_CODE },
+      to: { path: '^src/core/(navigator|routeContext)\\.ts$' },
+    },
+    {
       name: 'no cycle',
       comment: 'modules that import each other cannot be read, tested or loaded one without the other',
       severity: 'error',

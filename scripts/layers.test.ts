@@ -74,6 +74,11 @@ describe('the layers of src/', () => {
       rules: ['layer net'],
     },
     {
+      fault: 'the network layer asking the navigator which page is shown',
+      files: { 'net/request.ts': importing('@/core/navigator'), 'core/navigator.ts': exporting },
+      rules: ['network layer reaches a page'],
+    },
+    {
       fault: 'a layer importing the entry',
       files: { 'app/a.ts': importing('@/main'), 'main.ts': exporting },
       rules: ['layer app'],
