@@ -2,6 +2,7 @@ import { RIDER_PATHS } from '../server/paths';
 import { expect, startParams, test } from './fixtures';
 
 const RANKING = RIDER_PATHS.ranking;
+const TRAINING = RIDER_PATHS.training;
 
 /** Ranking requests the module sent, as the API saw them. */
 function rankingRequests(host: { page: import('@playwright/test').Page }) {
@@ -13,6 +14,25 @@ function rankingRequests(host: { page: import('@playwright/test').Page }) {
 }
 
 test.describe('requests and their failures', () => {
+  test('a second host call right after the first leaves no veil of the first page under the second', async ({
+    host,
+  }) => {
+    test.setTimeout(60_000);
+    const token = await host.start('/login');
+    // The race is between the score page's requests taking their turns and the shell's restart: try it at
+    // several gaps between the two calls.
+    for (const gapMs of [0, 15, 30, 45, 60]) {
+      const trained = host.page.waitForResponse((r) => r.url().endsWith(TRAINING));
+      await host.call('setInitialParams', JSON.stringify(startParams('/rider-grade', token)));
+      await host.page.waitForTimeout(gapMs);
+      await host.call('setInitialParams', JSON.stringify(startParams('/rider_train', token)));
+      await trained;
+      await expect(host.frame.locator('[data-route="/rider_train"]')).toBeVisible();
+      // A veil left behind is there for good; the page's own closes with its answer.
+      await expect(host.frame.locator('[data-entry="dialog"]')).toHaveCount(0);
+    }
+  });
+
   test('offline: the network toast, code 1000, and nothing sent', async ({ host }) => {
     // The page's code comes from the app's own files in a WebView; here it is fetched, so load it first.
     const answered = host.page.waitForResponse((r) => r.url().endsWith(RANKING));

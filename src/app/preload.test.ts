@@ -28,7 +28,19 @@ beforeEach(() => {
   vi.stubGlobal('fetch', sent);
 });
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+/** Lets idle moments pass, under fake timers, until `work` has settled and no further. */
+async function idleUntil(work: Promise<unknown>): Promise<void> {
+  let settled = false;
+  void work.finally(() => {
+    settled = true;
+  });
+  while (!settled) await vi.advanceTimersToNextTimerAsync();
+}
 
 describe('preloading', () => {
   it('fetches the network code, then every route in the table order, and asks the server nothing', async () => {
@@ -58,17 +70,17 @@ describe('preloading', () => {
 
   it('warms the loaded routes up a step per idle moment, and only the called route once the host has called', async () => {
     const { preloadWhenIdle, preloadForCall, AppPages } = await freshModules();
+    vi.useFakeTimers();
     const steps: string[] = [];
     vi.spyOn(AppPages, 'warmUpSteps').mockImplementation(async (name) =>
       [1, 2, 3].map((n) => () => {
         steps.push(`${name} ${n}`);
       }),
     );
-    await preloadWhenIdle();
+    await idleUntil(preloadWhenIdle());
     steps.push('call');
     preloadForCall('/rider-grade');
-    await vi.waitFor(() => expect(steps).toContain('/rider-grade 3'), { timeout: 2000 });
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await vi.runAllTimersAsync();
     const afterCall = steps.slice(steps.indexOf('call') + 1);
     expect(afterCall.every((step) => step.startsWith('/rider-grade '))).toBe(true);
     expect(steps.filter((step) => step.startsWith('/rider-grade '))).toEqual([
@@ -93,9 +105,11 @@ describe('preloading', () => {
           ]
         : [],
     );
-    await preloadWhenIdle();
-    await vi.waitFor(() => expect(warmed).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    vi.useFakeTimers();
+    const idle = preloadWhenIdle();
+    await vi.runAllTimersAsync();
+    await idle;
+    expect(warmed).toBe(true);
     preloadForCall('/rider-grade');
     expect(opened).not.toHaveBeenCalled();
     preloadForCall('/rider_train');

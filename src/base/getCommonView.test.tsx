@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import { render, screen } from '@testing-library/preact';
+import { render, screen, waitFor } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Shell } from '@/app/shell';
@@ -29,8 +29,6 @@ const Page = GetCommonView(PageController, ({ controller }) => (
   </p>
 ));
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 beforeEach(() => {
   Get.lazyPut(RequestRepository, () => new RequestRepository());
   PageController.made = 0;
@@ -51,9 +49,8 @@ describe('a page bound to its controller', () => {
     await act(() => Nav.pop());
     expect(first.closes).toBe(1);
     expect(Get.isRegistered(PageController)).toBe(false);
-    await act(async () => {
-      await wait(EXIT_MS + 20);
-    });
+    // The page that went is drawn until its exit animation ends.
+    await waitFor(() => expect(screen.queryByText(/^page 1/)).toBeNull(), { timeout: EXIT_MS * 4 });
 
     await act(() => Nav.toNamed('/page'));
     expect(screen.getByText('page 2 ready 0')).toBeTruthy();

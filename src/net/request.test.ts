@@ -50,17 +50,15 @@ describe('Request._request', () => {
   it('keeps going when a success callback throws on an unexpected body', async () => {
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
-    await new Promise<void>((resolve) => {
-      Request._request(
-        '/rider/_get',
-        {},
-        () => {},
-        () => {
-          setTimeout(resolve);
-          throw new Error('not a model');
-        },
-      );
-    });
+    Request._request(
+      '/rider/_get',
+      {},
+      () => {},
+      () => {
+        throw new Error('not a model');
+      },
+    );
+    await Request.whenAnswered();
     expect(lines.some((l) => l.includes('not a model'))).toBe(true);
     expect(Nav.isDialogOpen).toBe(false);
   });

@@ -3,10 +3,9 @@ import { nextTask } from '@/platform/tasks';
 import { lazyModule } from '@/util/lazyModule';
 import { debugPrint } from '@/util/logUtil';
 import { textForm } from '@/util/textForm';
-import { showShortToast } from '@/util/toast';
-import { GetExtension } from '@/widgets/dialog/getExtension';
 import type { FailureCallback } from './callbacks';
 import { NetError } from './myHttpException';
+import type { RequestProgress, RequestWatcher } from './requestProgress';
 
 /** The whole response body; only ever logged. */
 export class Result<T> {
@@ -29,6 +28,17 @@ function substitutePath(path: string, params: Record<string, unknown>): string {
 const httpClient = lazyModule(() => import('./httpRequest'));
 type HttpModule = typeof import('./httpRequest');
 
+/** An answer as it came, whatever its HTTP status. */
+class Answer {
+  constructor(
+    readonly body: unknown,
+    readonly status: number,
+  ) {}
+}
+
+/** What a request comes to: its answer, or the failure the rider is told of. */
+type Outcome = Answer | NetError;
+
 /**
  * Requests asked for in one task leave one task apart, in the order asked: each one's veil, logs, signing and
  * sending stay a task of their own, so the first is on its way before the next is prepared and the screen
@@ -39,15 +49,9 @@ let turnTaken = false;
 let inTurnNow = false;
 
 function inTurn(work: () => void): void {
-  if (inTurnNow) {
-    work();
-    return;
-  }
-  if (turnTaken) {
-    waiting.push(work);
-    return;
-  }
-  takeTurn(work);
+  if (inTurnNow) work();
+  else if (turnTaken) waiting.push(work);
+  else takeTurn(work);
 }
 
 function takeTurn(work: () => void): void {
@@ -58,21 +62,22 @@ function takeTurn(work: () => void): void {
   } finally {
     // Even a turn that threw hands over, or every later request would wait for good.
     inTurnNow = false;
-    void nextTask().then(nextTurn);
+    void nextTask().then(() => {
+      const next = waiting.shift();
+      if (next) takeTurn(next);
+      else turnTaken = false;
+    });
   }
 }
 
-function nextTurn(): void {
-  const next = waiting.shift();
-  if (next) takeTurn(next);
-  else turnTaken = false;
-}
+/** How the screen follows each request; wired at start-up. */
+let watcher: RequestWatcher | null = null;
 
 /** Requests asked for and not yet answered or failed, and what waits for there to be none. */
 let unanswered = 0;
 let whenNoneUnanswered: (() => void)[] = [];
 
-function answered(): void {
+function settled(): void {
   unanswered -= 1;
   if (unanswered > 0) return;
   const waiters = whenNoneUnanswered;
@@ -80,7 +85,69 @@ function answered(): void {
   for (const resolve of waiters) resolve();
 }
 
+/**
+ * Opens the request's veil, logs it and sends it. With the client's code at hand the request leaves before
+ * this returns, ahead of drawing the veil it has just opened; its outcome still comes only after.
+ */
+function send(path: string, params: Record<string, unknown>, progress: RequestProgress): Promise<Outcome> {
+  progress.started();
+  const url = substitutePath(path, params);
+  debugPrint(`请求url：${url}`);
+  const loaded = httpClient.loaded;
+  if (loaded) return post(loaded, url, params);
+  return httpClient.load().then(
+    (module) => post(module, url, params),
+    // Only a module served over the network can miss its own code, and then mostly when offline.
+    () => (hasNetwork() ? NetError.unknown : NetError.noNetwork),
+  );
+}
+
+function post({ HttpRequest }: HttpModule, url: string, params: Record<string, unknown>): Promise<Outcome> {
+  return new Promise((resolve, reject) => {
+    HttpRequest.request(
+      url,
+      params,
+      (code, message) => resolve(new NetError(code, message)),
+      (body, status) => resolve(new Answer(body, status)),
+    ).catch(reject);
+  });
+}
+
+/** Closes the veil and hands the outcome to the caller's callback; a failure is logged and told first. */
+function deliver<T>(
+  outcome: Outcome,
+  progress: RequestProgress,
+  failure: FailureCallback,
+  onSuccess: (data: T, status: number) => void,
+): void {
+  if (outcome instanceof NetError) {
+    debugPrint(`请求出錯 =>${outcome.message}`);
+    progress.failed(outcome.message);
+    failure(outcome.code, outcome.message);
+    return;
+  }
+  progress.answered();
+  const { body, status } = outcome;
+  // A large answer is slow to write out: its log lines follow the page's own, and are formatted only when
+  // they are written, in an idle moment, not on the way to drawing the answer.
+  void nextTask().then(() => {
+    debugPrint(() => `请求響應數據：request =>${textForm(body)}`);
+    debugPrint(() => `请求響應數據：request success =>${new Result(body).toString()}`);
+  });
+  try {
+    onSuccess(body as T, status);
+  } catch (error) {
+    // The answer did not read as the page expected; the page keeps what it shows.
+    debugPrint(`请求響應處理失敗：${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
 export class Request {
+  /** Hands every request from now on to `watch`, which shows it to the rider. */
+  static reportTo(watch: RequestWatcher): void {
+    watcher = watch;
+  }
+
   /** Fetches the client; a failure here is left for the first request to report. */
   static preload(): Promise<void> {
     return httpClient.load().then(
@@ -108,30 +175,19 @@ export class Request {
     failure: FailureCallback,
     onSuccess: (data: T, status: number) => void,
   ): void {
+    if (!watcher) throw new Error('Request.reportTo was never called: no one shows the requests');
+    const progress = watcher();
     unanswered += 1;
-    let settled = false;
-    const settle = () => {
-      if (settled) return;
-      settled = true;
-      answered();
-    };
-    // Counted as answered once its callback has run, even a callback that threw.
-    const thenSettle =
-      <A extends unknown[]>(callback: (...args: A) => void) =>
-      (...args: A) => {
-        try {
-          callback(...args);
-        } finally {
-          settle();
-        }
-      };
     inTurn(() => {
+      let outcome: Promise<Outcome>;
       try {
-        Request.start(path, params, thenSettle(failure), thenSettle(onSuccess));
+        outcome = send(path, params, progress);
       } catch (error) {
-        settle();
+        settled();
         throw error;
       }
+      // Counted as answered once its callback has run, even a callback that threw.
+      void outcome.then((result) => deliver(result, progress, failure, onSuccess)).finally(settled);
     });
   }
 
@@ -147,53 +203,5 @@ export class Request {
     inTurnNow = false;
     unanswered = 0;
     whenNoneUnanswered = [];
-  }
-
-  private static start<T>(
-    path: string,
-    params: Record<string, unknown>,
-    failure: FailureCallback,
-    onSuccess: (data: T, status: number) => void,
-  ): void {
-    GetExtension.showLoading();
-    const url = substitutePath(path, params);
-    debugPrint(`请求url：${url}`);
-    const fail: FailureCallback = (code, message) => {
-      debugPrint(`请求出錯 =>${message}`);
-      GetExtension.dismiss();
-      showShortToast(message);
-      failure(code, message);
-    };
-    const send = ({ HttpRequest }: HttpModule, onFailure: FailureCallback) =>
-      HttpRequest.request(url, params, onFailure, (body, status) => {
-        GetExtension.dismiss();
-        // A large answer is slow to write out: its log lines follow the page's own, and are formatted only
-        // when they are written, in an idle moment, not on the way to drawing the answer.
-        void nextTask().then(() => {
-          debugPrint(() => `请求響應數據：request =>${textForm(body)}`);
-          debugPrint(() => `请求響應數據：request success =>${new Result(body).toString()}`);
-        });
-        try {
-          onSuccess(body as T, status);
-        } catch (error) {
-          // The answer did not read as the page expected; the page keeps what it shows.
-          debugPrint(`请求響應處理失敗：${error instanceof Error ? error.message : String(error)}`);
-        }
-      });
-    // With the client's code at hand the request leaves at once, ahead of drawing the veil it has just opened.
-    // A failure found before sending still reaches the callbacks only after this call has returned.
-    const loaded = httpClient.loaded;
-    if (loaded) {
-      void send(loaded, (code, message) => queueMicrotask(() => fail(code, message)));
-      return;
-    }
-    httpClient.load().then(
-      (module) => send(module, fail),
-      () => {
-        // Only a module served over the network can miss its own code, and then mostly when offline.
-        const error = hasNetwork() ? NetError.unknown : NetError.noNetwork;
-        fail(error.code, error.message);
-      },
-    );
   }
 }

@@ -4,6 +4,7 @@ import { RiderInfoEntity } from '@/model/riderInfoEntity';
 import { KeyValueStore } from '@/platform/keyValueStore';
 import { fakeApi } from '@/test/fakeApi';
 import { systemToasts } from '@/util/toast';
+import { Request } from './request';
 import { RequestRepository } from './requestRepository';
 import { ANSWER_FAILED_TEXT } from './usableAnswer';
 
@@ -19,7 +20,7 @@ beforeEach(async () => {
 
 afterEach(() => vi.unstubAllGlobals());
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () => Request.whenAnswered();
 
 describe('RequestRepository', () => {
   it('asks for the ranking of a cycle type and logs it first', async () => {
@@ -58,7 +59,6 @@ describe('RequestRepository', () => {
     api.answer = () => Response.json({ riderType: '1' });
     const got = vi.fn();
     new RequestRepository().getRiderInfo(got, { fail: got });
-    await settle();
     await settle();
     expect(got).not.toHaveBeenCalled();
   });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { layOutEachInTurn } from './fonts';
+import { nextTask } from './tasks';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -15,7 +16,7 @@ describe('layOutEachInTurn', () => {
       { text: '暫無', fontSize: '14px', fontWeight: 400 },
     ]);
     expect(laidOut).toEqual([]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
     expect(laidOut.length).toBeLessThan(2);
     await done;
     expect(laidOut).toEqual(['車手分 700', '暫無 400']);

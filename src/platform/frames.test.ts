@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { afterNextFrameFirst } from './frames';
+import { nextTask } from './tasks';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -8,6 +9,7 @@ afterEach(() => {
 
 describe('afterNextFrameFirst', () => {
   it('runs once, in a task of its own after the frame', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let drawFrame: () => void = () => {};
     vi.stubGlobal('requestAnimationFrame', (callback: () => void) => {
       drawFrame = callback;
@@ -17,8 +19,10 @@ describe('afterNextFrameFirst', () => {
     afterNextFrameFirst(ran);
     drawFrame();
     expect(ran).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(ran).toHaveBeenCalledTimes(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The time by which a web view that draws no frame goes ahead anyway passes too.
+    vi.runAllTimers();
+    await vi.waitFor(() => expect(ran).toHaveBeenCalled());
+    await nextTask();
     expect(ran).toHaveBeenCalledTimes(1);
   });
 

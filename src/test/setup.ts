@@ -1,6 +1,11 @@
 import { cleanup, configure } from '@testing-library/preact';
 import { afterAll, afterEach } from 'vitest';
+import { requestOnScreen } from '@/app/requestOnScreen';
+import { Request } from '@/net/request';
 import { resetGlobals } from './globals';
+
+// As at start-up: requests show the loading veil and tell their failures.
+Request.reportTo(requestOnScreen);
 
 // A lazily imported chunk can take over a second on a busy machine; the wait is a bound, not a measure.
 configure({ asyncUtilTimeout: 5000 });

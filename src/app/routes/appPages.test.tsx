@@ -42,11 +42,8 @@ describe('AppPages.resolve', () => {
     await act(() => Nav.start('/rider_train'));
     render(<Shell />);
     expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
-    await act(async () => {
-      fireEvent.click(screen.getByText(LOAD_FAILED_TEXT));
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-    expect(load).toHaveBeenCalledTimes(2);
+    fireEvent.click(screen.getByText(LOAD_FAILED_TEXT));
     expect(await screen.findByText('訓練')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

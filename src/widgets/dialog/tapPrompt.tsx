@@ -3,7 +3,8 @@ import { useRouteEntry } from '@/core/routeContext';
 import { OnClickListener } from '@/widgets/widgetExt';
 import styles from './tapPrompt.module.css';
 
-function TapPrompt({ message, action }: { message: string; action: string }) {
+/** A message and two choices; the dialog closes with true for `action`, false for "取消". */
+export function TapPrompt({ message, action }: { message: string; action: string }) {
   const entry = useRouteEntry();
   const close = (tapped: boolean) => (entry ? Nav.close(entry, tapped) : Nav.pop(tapped));
   return (
@@ -19,16 +20,4 @@ function TapPrompt({ message, action }: { message: string; action: string }) {
       </div>
     </div>
   );
-}
-
-/**
- * Asks the rider for one more tap, for what a browser allows only right after one (a file chooser).
- * True when `action` is tapped; false on "取消", a tap beside the prompt or the back key.
- */
-export async function askForTap(message: string, action: string): Promise<boolean> {
-  const tapped = await Nav.openDialog<boolean>(() => <TapPrompt message={message} action={action} />, {
-    barrierDismissible: true,
-    barrierColor: 'rgba(0, 0, 0, 0.3)',
-  });
-  return tapped === true;
 }

@@ -1,8 +1,8 @@
 import { render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type RecordingContext, RecordingPath, recordingContext } from '@/widgets/radarChart/testing/recordingContext';
 import { fastOutSlowIn } from './curves';
 import { RadarChart } from './radarChart';
-import { type RecordingContext, RecordingPath, recordingContext } from './recordingContext';
 
 const frames = vi.hoisted(() => ({ ticks: new Set<(time: number) => boolean>(), ratio: 1 }));
 type OnSize = (size: { width: number; height: number }) => void;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type CanvasCall, RecordingPath, recordingContext } from '@/widgets/radarChart/testing/recordingContext';
 import { RadarChartPainter } from './radarChartPainter';
-import { type CanvasCall, RecordingPath, recordingContext } from './recordingContext';
 
 const SIZE = { width: 200, height: 200 };
 const LABELS = ['準時率', '好評率', '接單率'];

@@ -34,22 +34,21 @@ function openPage() {
   };
 }
 
-/** Lets a fetch under way settle: a failed one is forgotten only then. */
-const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const failuresLogged = () =>
+  vi.mocked(console.log).mock.calls.filter(([line]) => String(line).includes('failed to load')).length;
+/** Waits until `count` fetches have failed: the view logs each once the fetch under way has let it go. */
+const failedFetches = (count: number) => waitFor(() => expect(failuresLogged()).toBe(count));
 
 it('tells of a score list that cannot be fetched, and fetches it again on a tap and with the next score', async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   // The fetch at the first paint, the one with the first score and the one of the tap all fail.
   loads.failures = 3;
   const answer = openPage();
-  await waitFor(() => expect(loads.tries).toBe(1));
-  await settled();
+  await failedFetches(1);
   await answer(60);
-  await waitFor(() => expect(loads.tries).toBe(2));
-  await settled();
+  await failedFetches(2);
   fireEvent.click(screen.getByText(LOAD_FAILED_TEXT));
-  await waitFor(() => expect(loads.tries).toBe(3));
-  await settled();
+  await failedFetches(3);
   expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
   Get.find(RiderGradeController).getRiderGradeAPI();
   await answer(77);

@@ -202,15 +202,15 @@ describe('WorkBadgeController, after its page has gone', () => {
     const permission = pending<PermissionStatus>();
     const pick = pending<File | null>();
     const cropping = pending<File | null>();
-    vi.spyOn(cameraPermission, 'status').mockImplementation(() =>
-      stage === 'permission' ? permission.promise : Promise.resolve('granted'),
-    );
+    const status = vi
+      .spyOn(cameraPermission, 'status')
+      .mockImplementation(() => (stage === 'permission' ? permission.promise : Promise.resolve('granted')));
     const picker = vi
       .spyOn(controller.photoPicker, 'pickImage')
       .mockImplementation(() => (stage === 'pick' ? pick.promise : Promise.resolve(picked)));
     crop.mockImplementation(() => (stage === 'crop' ? cropping.promise : Promise.resolve(cropped())));
     const flow = controller.pickerCamera();
-    await new Promise((resolve) => setTimeout(resolve));
+    await vi.waitFor(() => expect({ permission: status, pick: picker, crop }[stage]).toHaveBeenCalled());
     await leave();
     permission.answer('granted');
     pick.answer(picked);

@@ -9,8 +9,8 @@ import { PhotoPicker } from '@/platform/photoPicker';
 import { LOAD_FAILED_TEXT, lazyModule } from '@/util/lazyModule';
 import { LogUtil } from '@/util/logUtil';
 import { showShortToast, Toast } from '@/util/toast';
+import { askForTap } from '@/widgets/dialog/askForTap';
 import { GetExtension } from '@/widgets/dialog/getExtension';
-import { askForTap } from '@/widgets/dialog/tapPrompt';
 import { uploadedUrl } from './uploadReply';
 
 /** Shown when the camera is allowed but needs one more tap to open. */

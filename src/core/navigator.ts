@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import type { ComponentChild, ComponentType } from 'preact';
+import { type ComponentChild, type ComponentType, h } from 'preact';
 import { nextTask } from '@/platform/tasks';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
@@ -199,7 +199,7 @@ export class Navigator {
     }
     route.binding?.();
     const Page = route.page;
-    this.add('page', name, () => <Page />, { transition });
+    this.add('page', name, () => h(Page, null), { transition });
   }
 
   private add(kind: EntryKind, name: string, render: () => ComponentChild, options: EntryOptions): RouteEntry {

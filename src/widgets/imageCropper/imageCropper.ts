@@ -1,3 +1,4 @@
+import { h } from 'preact';
 import { Nav } from '@/core/navigator';
 import { type Crop, outputSize, rotatedSize } from '@/platform/imageCropper/cropGeometry';
 import { encodeCrop } from '@/platform/imageCropper/encode';
@@ -41,7 +42,7 @@ export const ImageCropper = {
     try {
       const size = { width: image.naturalWidth, height: image.naturalHeight };
       const ratio = settings.aspectRatio.x / settings.aspectRatio.y;
-      const entry = Nav.push(() => <CropperPage src={image.src} image={size} ratio={ratio} title={settings.title} />);
+      const entry = Nav.push(() => h(CropperPage, { src: image.src, image: size, ratio, title: settings.title }));
       const crop = await entry.waitForResult<Crop>();
       if (!crop) return null;
       const { source, turns } = crop;

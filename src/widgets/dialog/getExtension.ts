@@ -1,3 +1,4 @@
+import { h } from 'preact';
 import { Nav } from '@/core/navigator';
 import { LOADING_TEXT, LoadingDialog } from './loadingDialog';
 
@@ -5,7 +6,7 @@ export class GetExtension {
   /** The modal loading indicator; a dialog already open is closed first. */
   static showLoading(): void {
     if (Nav.isDialogOpen) Nav.pop();
-    void Nav.openDialog(() => <LoadingDialog />, {
+    void Nav.openDialog(() => h(LoadingDialog, null), {
       barrierDismissible: false,
       barrierColor: 'rgba(0, 0, 0, 0.3)',
       enterMs: 500,

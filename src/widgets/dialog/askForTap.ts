@@ -1,0 +1,15 @@
+import { h } from 'preact';
+import { Nav } from '@/core/navigator';
+import { TapPrompt } from './tapPrompt';
+
+/**
+ * Asks the rider for one more tap, for what a browser allows only right after one (a file chooser).
+ * True when `action` is tapped; false on "取消", a tap beside the prompt or the back key.
+ */
+export async function askForTap(message: string, action: string): Promise<boolean> {
+  const tapped = await Nav.openDialog<boolean>(() => h(TapPrompt, { message, action }), {
+    barrierDismissible: true,
+    barrierColor: 'rgba(0, 0, 0, 0.3)',
+  });
+  return tapped === true;
+}
