@@ -7,8 +7,8 @@ import { WorkBadgeModel } from '@/model/workBadgeModel';
 import { debugPrint, LogUtil } from '@/util/logUtil';
 import { SpUtil } from '@/util/spUtil';
 import type { FailureCallback } from './callbacks';
+import { modelAnswer } from './modelAnswer';
 import { Request } from './request';
-import { modelAnswer } from './usableAnswer';
 
 /** The HTTP status of a registration's answer; the page decides what an error status means there. */
 export type Status = number;

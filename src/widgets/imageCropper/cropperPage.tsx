@@ -21,7 +21,7 @@ import {
 } from '@/platform/imageCropper/cropGeometry';
 import { screenSize } from '@/platform/screen';
 import { BarTitle } from '@/widgets/appBar';
-import { assetUrl } from '@/widgets/imageUtils';
+import { artworkUrl } from '@/widgets/imageUtils';
 import { OnClickListener } from '@/widgets/widgetExt';
 import styles from './cropperPage.module.css';
 
@@ -42,7 +42,7 @@ interface Gesture {
 }
 
 function icon(path: string) {
-  return <img class={styles.icon} src={assetUrl(path)} alt="" draggable={false} />;
+  return <img class={styles.icon} src={artworkUrl(path)} alt="" draggable={false} />;
 }
 
 /** The picture placed with its bounding box at the placement, turned about its centre. */

@@ -10,7 +10,7 @@ import { Toast } from '@/util/toast';
 import { getAppBar } from '@/widgets/appBar';
 import { DialogItem, ShowSheetDialog } from '@/widgets/dialog/showSheetDialog';
 import { EmptyPage } from '@/widgets/emptyPages';
-import { assetUrl } from '@/widgets/imageUtils';
+import { artworkUrl } from '@/widgets/imageUtils';
 import { OnClickListener } from '@/widgets/widgetExt';
 import styles from './workBadgeView.module.css';
 
@@ -19,7 +19,7 @@ const BACKGROUND = argb(Colors.paleBackground);
 function backButton() {
   return (
     <OnClickListener class={styles.back} isInkWell label="返回" onTap={() => RouteUtil.back()}>
-      <img class={styles.backIcon} src={assetUrl('assets/images/icon_arrow_left.png')} alt="" draggable={false} />
+      <img class={styles.backIcon} src={artworkUrl('assets/images/icon_arrow_left.png')} alt="" draggable={false} />
     </OnClickListener>
   );
 }
@@ -47,7 +47,7 @@ function _contentView(model: WorkBadgeModel) {
   return (
     <div class={styles.scroll} data-badge="card">
       <div class={styles.card}>
-        <img class={styles.cardPicture} src={assetUrl('assets/images/bg_work_card.png')} alt="" draggable={false} />
+        <img class={styles.cardPicture} src={artworkUrl('assets/images/bg_work_card.png')} alt="" draggable={false} />
         <div class={styles.block}>
           <BadgePhoto class={styles.photo} photo={model.photo} />
           <div class={styles.gap} />
