@@ -22,8 +22,11 @@ export function BackArrowIcon() {
   );
 }
 
-/** A back control: it takes the focus off any field first, so the keyboard closes with the page. */
-export function BackButton({ onBack }: { onBack: () => void }) {
+/**
+ * A back control, the white arrow unless given a picture of its own: it takes the focus off any field first,
+ * so the keyboard closes with the page.
+ */
+export function BackButton({ onBack, children }: { onBack: () => void; children?: ComponentChildren }) {
   return (
     <OnClickListener
       class={styles.back}
@@ -34,7 +37,7 @@ export function BackButton({ onBack }: { onBack: () => void }) {
         onBack();
       }}
     >
-      <BackArrowIcon />
+      {children ?? <BackArrowIcon />}
     </OnClickListener>
   );
 }
@@ -56,14 +59,35 @@ export function BarTitle({ title, class: className, style }: BarTitleProps) {
   );
 }
 
-/** The common title bar: dark, 44 high, centred white title, back arrow at the left. */
-export function getAppBar(title: string, { leading }: { leading?: ComponentChildren } = {}) {
+export interface TitleBarProps {
+  title: string;
+  leading?: ComponentChildren;
+  trailing?: ComponentChildren;
+  /** The bar's colour, as a class; without one the page shows through. */
+  class?: string;
+  /** Lies over the top of the page instead of taking its own room. */
+  overlay?: boolean;
+}
+
+/**
+ * Every title bar's frame: below the top inset, 44 high (never lower than 44 pixels), the title centred and
+ * its controls at the ends.
+ */
+export function TitleBar({ title, leading, trailing, class: className, overlay = false }: TitleBarProps) {
   return (
-    <header class={styles.bar}>
+    <header class={[styles.bar, overlay ? styles.overlay : '', className ?? ''].join(' ')}>
       <div class={styles.row}>
-        <div class={styles.leading}>{leading ?? <BackButton onBack={() => RouteUtil.back()} />}</div>
-        <BarTitle class={styles.title} style={{ margin: 0 }} title={title} />
+        {leading !== undefined && <div class={styles.leading}>{leading}</div>}
+        <BarTitle class={styles.title} title={title} />
+        {trailing !== undefined && <div class={styles.trailing}>{trailing}</div>}
       </div>
     </header>
+  );
+}
+
+/** The common title bar: dark, centred white title, back arrow at the left. */
+export function getAppBar(title: string, { leading }: { leading?: ComponentChildren } = {}) {
+  return (
+    <TitleBar class={styles.dark} title={title} leading={leading ?? <BackButton onBack={() => RouteUtil.back()} />} />
   );
 }
