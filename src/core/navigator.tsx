@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import type { ComponentChild, ComponentType } from 'preact';
 import { afterMs, nextTask } from '@/platform/tasks';
+import { argb, Colors, withAlpha } from '@/resource/colors';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 export type Transition = 'none' | 'slide' | 'fade' | 'sheet';
@@ -144,7 +145,7 @@ export class Navigator {
     return this.add('sheet', '', render, {
       transition: 'sheet',
       barrierDismissible: true,
-      barrierColor: 'rgba(0, 0, 0, 0.54)',
+      barrierColor: argb(withAlpha(Colors.black, 0x8a)),
       ...options,
     }).waitForResult<R>();
   }

@@ -1,5 +1,6 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
 import { useEntryTitle } from '@/core/routeContext';
+import { argb, Colors } from '@/resource/colors';
 import { TextStyles } from '@/resource/textStyles';
 import { KeyboardUtils } from '@/util/keyboardUtils';
 import { RouteUtil } from '@/util/routeUtil';
@@ -13,7 +14,7 @@ export function BackArrowIcon() {
       <path
         d="M15.5 3.5 7 12l8.5 8.5"
         fill="none"
-        stroke="#fff"
+        stroke={argb(Colors.white)}
         stroke-width="2.4"
         stroke-linecap="round"
         stroke-linejoin="round"

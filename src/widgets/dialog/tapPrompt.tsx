@@ -1,5 +1,6 @@
 import { Nav } from '@/core/navigator';
 import { useRouteEntry } from '@/core/routeContext';
+import { argb, Colors, withAlpha } from '@/resource/colors';
 import { OnClickListener } from '@/widgets/widgetExt';
 import styles from './tapPrompt.module.css';
 
@@ -28,7 +29,7 @@ function TapPrompt({ message, action }: { message: string; action: string }) {
 export async function askForTap(message: string, action: string): Promise<boolean> {
   const tapped = await Nav.openDialog<boolean>(() => <TapPrompt message={message} action={action} />, {
     barrierDismissible: true,
-    barrierColor: 'rgba(0, 0, 0, 0.3)',
+    barrierColor: argb(withAlpha(Colors.black, 0x4d)),
   });
   return tapped === true;
 }

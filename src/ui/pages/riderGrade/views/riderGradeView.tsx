@@ -1,5 +1,6 @@
 import { useEffect } from 'preact/hooks';
 import { GetCommonView } from '@/base/getCommonView';
+import { argb, Colors } from '@/resource/colors';
 import { RiderGradeController } from '@/ui/pages/riderGrade/controllers/riderGradeController';
 import { LOAD_FAILED_TEXT, lazyModule } from '@/util/lazyModule';
 import { RouteUtil } from '@/util/routeUtil';
@@ -58,7 +59,7 @@ function ScoreArea({ controller }: Props) {
   if (model.createTime === undefined) {
     return (
       <div class={styles.empty}>
-        <EmptyPage message="暫無車手分" backgroundColor="#fff" />
+        <EmptyPage message="暫無車手分" backgroundColor={argb(Colors.white)} />
       </div>
     );
   }
