@@ -24,33 +24,39 @@ interface PageLists {
   route: string;
   /** Demo riders whose pages between them show every state the lists must cover. */
   riders: string[];
+  /** Whether the page asks the API for its content as it opens, under the loading veil. */
+  asks: boolean;
   firstFrame: readonly TextSample[];
   warmUp: PageWarmUp;
 }
 
 const PAGES: PageLists[] = [
-  { route: '/login', riders: ['full-time'], firstFrame: loginPageFirstFrame, warmUp: loginPageWarmUpList },
+  { route: '/login', riders: ['full-time'], asks: false, firstFrame: loginPageFirstFrame, warmUp: loginPageWarmUpList },
   {
     route: '/rider-grade',
     riders: ['full-time', 'no-score', 'no-schedule'],
+    asks: true,
     firstFrame: scorePageFirstFrame,
     warmUp: { ...scoreListWarmUp, texts: [...scoreSummaryWords, ...(scoreListWarmUp.texts ?? [])] },
   },
   {
     route: '/rider-rating-page',
     riders: ['full-time', 'ranking-empty'],
+    asks: true,
     firstFrame: rankingFirstFrame,
     warmUp: rankingWarmUpList,
   },
   {
     route: '/rider_train',
     riders: ['full-time', 'training-empty'],
+    asks: true,
     firstFrame: trainListFirstFrame,
     warmUp: trainListWarmUpList,
   },
   {
     route: '/rider-work-badge',
     riders: ['full-time', 'badge-no-photo', 'badge-invalid'],
+    asks: true,
     firstFrame: workBadgeFirstFrame,
     warmUp: workBadgeWarmUpList,
   },
@@ -196,7 +202,7 @@ test.describe('the warm-up lists cover what each page draws', () => {
         const shownPage = host.frame.locator(`[data-route="${page.route}"]`);
         await expect(shownPage).toBeVisible();
         const firstFrame = await drawn(host, { veil: false });
-        await host.page.waitForTimeout(700);
+        if (page.asks) await expect(host.frame.getByRole('progressbar')).toBeAttached();
         const waiting = await drawn(host, { veil: true });
         await release();
         await expect(host.frame.getByRole('progressbar')).toHaveCount(0);
