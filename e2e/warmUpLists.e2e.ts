@@ -199,8 +199,7 @@ test.describe('the warm-up lists cover what each page draws', () => {
         await host.page.addInitScript(noteCanvasText);
         const release = await holdAnswers(host);
         await host.start(page.route, rider);
-        const shownPage = host.frame.locator(`[data-route="${page.route}"]`);
-        await expect(shownPage).toBeVisible();
+        await expect(host.frame.locator(`[data-route="${page.route}"]`)).toBeVisible();
         const firstFrame = await drawn(host, { veil: false });
         if (page.asks) await expect(host.frame.getByRole('progressbar')).toBeAttached();
         const waiting = await drawn(host, { veil: true });
@@ -224,7 +223,7 @@ test.describe('the warm-up lists cover what each page draws', () => {
 
         const listed = new Set(page.warmUp.pictures.map(listedName));
         const shownPictures = [...firstFrame.pictures, ...waiting.pictures, ...content.pictures]
-          .filter((url) => url.startsWith(MODULE_ORIGIN) && !url.startsWith('data:'))
+          .filter((url) => url.startsWith(MODULE_ORIGIN))
           .map(pictureName);
         expect(
           [...new Set(shownPictures)].filter((name) => !listed.has(name)),
