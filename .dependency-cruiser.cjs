@@ -5,7 +5,7 @@
  */
 
 /** The folders of src/, from the device up: a file may import its own layer and those below it. */
-const LAYERS = ['platform', 'core', 'resource', 'util', 'model', 'net', 'widgets', 'base', 'ui/pages', 'app'];
+const LAYERS = ['platform', 'resource', 'core', 'util', 'model', 'net', 'widgets', 'base', 'ui/pages', 'app'];
 
 /** Pictures and type declarations, which anyone may import, and the test helpers. */
 const OUTSIDE = ['assets/', 'vite-env\\.d\\.ts$', 'test/'];

@@ -1,4 +1,4 @@
-import '@/platform/host';
+import '@/platform/hostBridgeInstance';
 import '@/app/global.css';
 import { getDestinationWidget } from '@/app/app';
 import { applyHostCall } from '@/app/hostCallHandler';
@@ -7,7 +7,7 @@ import { preloadForCall, preloadWhenIdle } from '@/app/preload';
 import { Nav } from '@/core/navigator';
 import { armBackGuard, onSystemBack } from '@/platform/backKey';
 import { deferConsoleLines } from '@/platform/console';
-import { hostBridge } from '@/platform/host';
+import { hostBridge } from '@/platform/hostBridgeInstance';
 import { currentScreenSize, waitMs, watchScreenSize } from '@/platform/screen';
 import { setTransparentStatusBar } from '@/platform/statusBar';
 import { nextTask } from '@/platform/tasks';

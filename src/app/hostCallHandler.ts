@@ -2,7 +2,7 @@ import { Constants, type ParamsMap } from '@/core/constants';
 import { HostCallError } from '@/platform/hostBridge';
 import { isJsonObject } from '@/util/json';
 import { LogUtil } from '@/util/logUtil';
-import { textForm } from '@/util/textForm';
+import { plainText } from '@/util/plainText';
 
 const SECRET_KEYS = new Set(['x-token']);
 
@@ -33,10 +33,10 @@ export function applyHostCall(method: string, args: unknown): string {
     try {
       const decoded: unknown = JSON.parse(args);
       if (!isJsonObject(decoded)) {
-        throw new TypeError(`expected a JSON object, got ${textForm(decoded, SECRET_KEYS)}`);
+        throw new TypeError(`expected a JSON object, got ${plainText(decoded, SECRET_KEYS)}`);
       }
       // Written out before it is applied: whatever fails on the way leaves the parameters and says so.
-      const logged = textForm(decoded, SECRET_KEYS);
+      const logged = plainText(decoded, SECRET_KEYS);
       Constants.paramsMap = decoded as ParamsMap;
       LogUtil.d(`解析参数成功：${logged}`);
     } catch (error) {

@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import { type ComponentChild, type ComponentType, h } from 'preact';
-import { nextTask } from '@/platform/tasks';
+import { afterMs, nextTask } from '@/platform/tasks';
+import { argb, Colors, withAlpha } from '@/resource/colors';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 export type Transition = 'none' | 'slide' | 'fade' | 'sheet';
@@ -144,7 +145,7 @@ export class Navigator {
     return this.add('sheet', '', render, {
       transition: 'sheet',
       barrierDismissible: true,
-      barrierColor: 'rgba(0, 0, 0, 0.54)',
+      barrierColor: argb(withAlpha(Colors.black, 0x8a)),
       ...options,
     }).waitForResult<R>();
   }
@@ -163,9 +164,9 @@ export class Navigator {
   private retire(entry: RouteEntry, result: unknown): void {
     entry.remove(result);
     this.entries.value = [...this.entries.value];
-    setTimeout(() => {
+    afterMs(EXIT_MS, () => {
       this.entries.value = this.entries.value.filter((e) => e !== entry);
-    }, EXIT_MS);
+    });
   }
 
   private removeAll(): void {
@@ -173,9 +174,9 @@ export class Navigator {
     for (const entry of this.stack) entry.remove(undefined);
     this.entries.value = [...this.entries.value];
     const gone = new Set(this.entries.value);
-    setTimeout(() => {
+    afterMs(EXIT_MS, () => {
       this.entries.value = this.entries.value.filter((e) => !gone.has(e));
-    }, EXIT_MS);
+    });
   }
 
   /** Forgets every entry at once, with no exit animation, and the route table; for tests. */

@@ -41,7 +41,7 @@ describe('RiderGradeItemType', () => {
 describe('RiderGradeItemModel.fromJson', () => {
   it.each([
     [{ type: 2, data: '3分鐘' }, RiderGradeItemType.avgAcceptOrderDuration, ['3', '分鐘']],
-    [{ type: 3, data: '12.5分鐘' }, RiderGradeItemType.avgDeliveryDuration, ['12', '.']],
+    [{ type: 3, data: '12.5分鐘' }, RiderGradeItemType.avgDeliveryDuration, ['12.5', '分鐘']],
     [{ type: 1, data: '35單' }, RiderGradeItemType.orderQuantity, ['35', '單']],
     [{ type: 12, data: '98' }, RiderGradeItemType.applyDutyDuration, ['98']],
     [{ type: 4 }, RiderGradeItemType.avgTakeOrderDuration, []],

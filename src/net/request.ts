@@ -2,7 +2,7 @@ import { hasNetwork } from '@/platform/network';
 import { nextTask } from '@/platform/tasks';
 import { lazyModule } from '@/util/lazyModule';
 import { debugPrint } from '@/util/logUtil';
-import { textForm } from '@/util/textForm';
+import { plainText } from '@/util/plainText';
 import type { FailureCallback } from './callbacks';
 import { NetError } from './myHttpException';
 import type { RequestProgress, RequestWatcher } from './requestProgress';
@@ -12,14 +12,14 @@ export class Result<T> {
   constructor(readonly data: T) {}
 
   toString(): string {
-    return `{"data":"${textForm(this.data)}"}`;
+    return `{"data":"${plainText(this.data)}"}`;
   }
 }
 
 function substitutePath(path: string, params: Record<string, unknown>): string {
   let result = path;
   for (const [name, value] of Object.entries(params)) {
-    if (result.includes(name)) result = result.split(`:${name}`).join(textForm(value));
+    if (result.includes(name)) result = result.split(`:${name}`).join(plainText(value));
   }
   return result;
 }
@@ -131,7 +131,7 @@ function deliver<T>(
   // A large answer is slow to write out: its log lines follow the page's own, and are formatted only when
   // they are written, in an idle moment, not on the way to drawing the answer.
   void nextTask().then(() => {
-    debugPrint(() => `请求響應數據：request =>${textForm(body)}`);
+    debugPrint(() => `请求響應數據：request =>${plainText(body)}`);
     debugPrint(() => `请求響應數據：request success =>${new Result(body).toString()}`);
   });
   try {

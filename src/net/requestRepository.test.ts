@@ -4,9 +4,9 @@ import { RiderInfoEntity } from '@/model/riderInfoEntity';
 import { KeyValueStore } from '@/platform/keyValueStore';
 import { fakeApi } from '@/test/fakeApi';
 import { systemToasts } from '@/util/toast';
+import { ANSWER_FAILED_TEXT } from './modelAnswer';
 import { Request } from './request';
 import { RequestRepository } from './requestRepository';
-import { ANSWER_FAILED_TEXT } from './usableAnswer';
 
 let api: Awaited<ReturnType<typeof fakeApi>>;
 let lines: string[] = [];

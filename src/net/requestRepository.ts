@@ -8,8 +8,8 @@ import { JsonTypeError } from '@/util/json';
 import { debugPrint, LogUtil } from '@/util/logUtil';
 import { SpUtil } from '@/util/spUtil';
 import type { FailureCallback } from './callbacks';
+import { modelAnswer } from './modelAnswer';
 import { Request } from './request';
-import { modelAnswer } from './usableAnswer';
 
 /** A body with none of the rider's fields is not the rider: stored, it would overwrite the rider with nulls. */
 function readRider(body: unknown): RiderInfoEntity {

@@ -50,6 +50,20 @@ describe('consoleLine', () => {
     expect(written).toEqual(['one', 'two', 'three']);
   });
 
+  // Catches an idle fallback that never runs, or runs the flush as if it had a deadline to keep.
+  it('without idle callbacks, writes all it holds after a short timer', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const { consoleLine, deferConsoleLines } = await freshConsole();
+    deferConsoleLines();
+    consoleLine('one');
+    consoleLine('two');
+    expect(written).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(written).toEqual(['one', 'two']);
+    vi.useRealTimers();
+  });
+
   it('formats a line given as a function only when it is written, in its place', async () => {
     const { consoleLine, deferConsoleLines } = await freshConsole();
     const format = vi.fn(() => 'long');

@@ -1,3 +1,5 @@
+import { onIdle } from './tasks';
+
 type Relay = (line: string) => void;
 
 /** A line, or what makes it: a long value is formatted only when its line is written. */
@@ -8,16 +10,13 @@ let held: ConsoleLine[] = [];
 let deferring = false;
 let flushAsked = false;
 
-/** Lines still held when the idle moments do not come; a page being left writes them at once. */
-const FLUSH_TIMEOUT_MS = 1000;
-
 function write(line: ConsoleLine): void {
   const text = typeof line === 'string' ? line : line();
   console.log(text);
   relay?.(text);
 }
 
-function writeHeld(deadline?: IdleDeadline): void {
+function writeHeld(deadline: IdleDeadline | null): void {
   let next = 0;
   while (next < held.length && (!deadline || deadline.didTimeout || deadline.timeRemaining() > 0)) {
     write(held[next++]!);
@@ -30,11 +29,7 @@ function writeHeld(deadline?: IdleDeadline): void {
 function askForFlush(): void {
   if (flushAsked) return;
   flushAsked = true;
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(writeHeld, { timeout: FLUSH_TIMEOUT_MS });
-  } else {
-    setTimeout(writeHeld, 0);
-  }
+  onIdle(writeHeld);
 }
 
 /** The device console: every log line of the module ends here. */
@@ -60,7 +55,7 @@ export function setConsoleRelay(next: Relay): void {
 export function deferConsoleLines(): void {
   if (deferring) return;
   deferring = true;
-  const writeAll = () => writeHeld();
+  const writeAll = () => writeHeld(null);
   addEventListener('pagehide', writeAll);
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') writeAll();

@@ -1,6 +1,6 @@
 /** A transparent status bar with light icons; the host app applies it where it draws the bar itself. */
 export function setTransparentStatusBar(doc: Document = document): void {
-  setMeta(doc, 'theme-color', '#00000000');
+  setMeta(doc, 'theme-color', 'transparent');
   setMeta(doc, 'apple-mobile-web-app-status-bar-style', 'black-translucent');
 }
 

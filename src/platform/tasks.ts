@@ -29,11 +29,25 @@ export function urgentTask(callback: () => void): void {
 
 /** A busy page still gets its idle work done within this long. */
 const IDLE_TIMEOUT_MS = 1000;
+/** Where idle callbacks are missing, idle work waits this long instead. */
+const NO_IDLE_CALLBACK_MS = 50;
 
-/** Resolves when the browser has nothing more urgent to do; where idle callbacks are missing, after a short timer. */
+/**
+ * Runs `work` when the browser has nothing more urgent to do, with the moment's deadline; where idle callbacks
+ * are missing, after a short timer and with no deadline, so the work does all it has.
+ */
+export function onIdle(work: (deadline: IdleDeadline | null) => void, timeoutMs = IDLE_TIMEOUT_MS): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: timeoutMs });
+  else setTimeout(() => work(null), NO_IDLE_CALLBACK_MS);
+}
+
+/** Resolves in an idle moment (see `onIdle`). */
 export function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
-    else setTimeout(resolve, 50);
-  });
+  return new Promise((resolve) => onIdle(() => resolve()));
+}
+
+/** Runs `callback` once, `ms` from now; the function returned cancels it if it has not run yet. */
+export function afterMs(ms: number, callback: () => void): () => void {
+  const timer = setTimeout(callback, ms);
+  return () => clearTimeout(timer);
 }

@@ -32,6 +32,18 @@ export const Colors = {
   specialBlue: 0xff33acef,
   pageBackground: 0xfff5f6fa,
   paleBackground: 0xfff5f8fb,
+  brown: 0xff793924,
+  lineGrey: 0xffe5e5e5,
+  dividerGrey: 0xfff0f0f0,
+  dividerBlue: 0xffe0e6fd,
+  slate: 0xff455a64,
+  darkViolet: 0xff45406b,
+  pressGrey: 0xffe2e3e8,
+  barGrey: 0xfff0f0f2,
+  trackGrey: 0xffcccccc,
+  grey: 0xff808080,
+  charcoal: 0xff323232,
+  sheetGrey: 0xfff5f5f5,
   /** Secondary text: the dark text colour at 70 % on white, made opaque; 4.5 : 1 or more on every page colour. */
   mutedText: 0xff6e6c81,
 } as const;

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lazyModule } from './lazyModule';
+import { LOAD_FAILED_TEXT, lazyModule, loadForTap } from './lazyModule';
+import { systemToasts } from './toast';
 
 describe('lazyModule', () => {
   it('fetches once, shares the fetch under way, and keeps the module', async () => {
@@ -23,5 +24,23 @@ describe('lazyModule', () => {
     expect(lazy.loaded).toBeUndefined();
     await expect(lazy.load()).resolves.toEqual({ value: 2 });
     expect(importer).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('loadForTap', () => {
+  it('logs a failed fetch and tells the rider once, then loads on the next tap', async () => {
+    const importer = vi
+      .fn<() => Promise<{ value: number }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce({ value: 3 });
+    const code = lazyModule(importer);
+    const logged = vi.fn();
+    await expect(loadForTap(code, logged)).resolves.toBeUndefined();
+    expect(logged).toHaveBeenCalledWith(new Error('offline'));
+    expect(systemToasts.current.value?.message).toBe(LOAD_FAILED_TEXT);
+    systemToasts.clear();
+    await expect(loadForTap(code, logged)).resolves.toEqual({ value: 3 });
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(systemToasts.current.value).toBeNull();
   });
 });

@@ -14,7 +14,7 @@ export class LogUtil {
   static readonly startLine = `${DIVIDER}${TAG}${DIVIDER}`;
   static readonly endLine = `${DIVIDER}${UNIT.repeat(3)}${DIVIDER}`;
 
-  /** A framed block; every line is written synchronously, so two blocks never interleave. */
+  /** A framed block; its lines reach the console together and in order, so two blocks never interleave. */
   static d(message: string): void {
     consoleLine(LogUtil.startLine);
     consoleLine('');

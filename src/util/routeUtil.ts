@@ -1,6 +1,6 @@
 import { appRoute } from '@/core/constants';
 import { Nav } from '@/core/navigator';
-import { hostBridge } from '@/platform/host';
+import { hostBridge } from '@/platform/hostBridgeInstance';
 
 export class RouteUtil {
   /** On the page the host opened, asks the host to close the module; elsewhere pops the top page. */

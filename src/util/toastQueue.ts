@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals';
+import { afterMs } from '@/platform/tasks';
 
 export interface ShownToast {
   id: number;
@@ -11,7 +12,7 @@ let nextId = 1;
 export class ToastQueue {
   readonly current = signal<ShownToast | null>(null);
   private readonly waiting: string[] = [];
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private cancelTimer: (() => void) | null = null;
 
   constructor(readonly durationMs: number) {}
 
@@ -26,8 +27,8 @@ export class ToastQueue {
 
   clear(): void {
     this.discardWaiting();
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
+    this.cancelTimer?.();
+    this.cancelTimer = null;
     this.current.value = null;
   }
 
@@ -38,6 +39,6 @@ export class ToastQueue {
       return;
     }
     this.current.value = { id: nextId++, message };
-    this.timer = setTimeout(() => this.showNext(), this.durationMs);
+    this.cancelTimer = afterMs(this.durationMs, () => this.showNext());
   }
 }

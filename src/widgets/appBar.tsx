@@ -1,5 +1,6 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
 import { useEntryTitle } from '@/core/routeContext';
+import { argb, Colors } from '@/resource/colors';
 import { TextStyles } from '@/resource/textStyles';
 import { KeyboardUtils } from '@/util/keyboardUtils';
 import { RouteUtil } from '@/util/routeUtil';
@@ -13,7 +14,7 @@ export function BackArrowIcon() {
       <path
         d="M15.5 3.5 7 12l8.5 8.5"
         fill="none"
-        stroke="#fff"
+        stroke={argb(Colors.white)}
         stroke-width="2.4"
         stroke-linecap="round"
         stroke-linejoin="round"
@@ -22,8 +23,11 @@ export function BackArrowIcon() {
   );
 }
 
-/** A back control: it takes the focus off any field first, so the keyboard closes with the page. */
-export function BackButton({ onBack }: { onBack: () => void }) {
+/**
+ * A back control, the white arrow unless given a picture of its own: it takes the focus off any field first,
+ * so the keyboard closes with the page.
+ */
+export function BackButton({ onBack, children }: { onBack: () => void; children?: ComponentChildren }) {
   return (
     <OnClickListener
       class={styles.back}
@@ -34,7 +38,7 @@ export function BackButton({ onBack }: { onBack: () => void }) {
         onBack();
       }}
     >
-      <BackArrowIcon />
+      {children ?? <BackArrowIcon />}
     </OnClickListener>
   );
 }
@@ -56,14 +60,35 @@ export function BarTitle({ title, class: className, style }: BarTitleProps) {
   );
 }
 
-/** The common title bar: dark, 44 high, centred white title, back arrow at the left. */
-export function getAppBar(title: string, { leading }: { leading?: ComponentChildren } = {}) {
+export interface TitleBarProps {
+  title: string;
+  leading?: ComponentChildren;
+  trailing?: ComponentChildren;
+  /** The bar's colour, as a class; without one the page shows through. */
+  class?: string;
+  /** Lies over the top of the page instead of taking its own room. */
+  overlay?: boolean;
+}
+
+/**
+ * Every title bar's frame: below the top inset, 44 high (never lower than 44 pixels), the title centred and
+ * its controls at the ends.
+ */
+export function TitleBar({ title, leading, trailing, class: className, overlay = false }: TitleBarProps) {
   return (
-    <header class={styles.bar}>
+    <header class={[styles.bar, overlay ? styles.overlay : '', className ?? ''].join(' ')}>
       <div class={styles.row}>
-        <div class={styles.leading}>{leading ?? <BackButton onBack={() => RouteUtil.back()} />}</div>
-        <BarTitle class={styles.title} style={{ margin: 0 }} title={title} />
+        {leading !== undefined && <div class={styles.leading}>{leading}</div>}
+        <BarTitle class={styles.title} title={title} />
+        {trailing !== undefined && <div class={styles.trailing}>{trailing}</div>}
       </div>
     </header>
+  );
+}
+
+/** The common title bar: dark, centred white title, back arrow at the left. */
+export function getAppBar(title: string, { leading }: { leading?: ComponentChildren } = {}) {
+  return (
+    <TitleBar class={styles.dark} title={title} leading={leading ?? <BackButton onBack={() => RouteUtil.back()} />} />
   );
 }

@@ -13,8 +13,11 @@ const byName = new Map<string, string>(
   Object.entries(files).map(([file, url]) => [file.slice(file.lastIndexOf('/') + 1, file.lastIndexOf('.')), url]),
 );
 
-/** The address of a picture named like "assets/images/icon_star.png"; the stored file may be an SVG. */
-export function assetUrl(path: string): string {
+/**
+ * The address of our artwork for a picture that the pages name by its asset path ("assets/images/icon_star.png"):
+ * each picture is drawn as an SVG of the same name.
+ */
+export function artworkUrl(path: string): string {
   const name = path.slice(path.lastIndexOf('/') + 1).replace(/\.[a-z]+$/i, '');
   const url = byName.get(name);
   if (!url) throw new Error(`no picture ${path}`);
@@ -41,7 +44,7 @@ const objectFit: Record<ImageFit, CSSProperties['objectFit']> = {
 export const ImageUtils = {
   /** Fetches and decodes asset pictures ahead of the page that draws them; failures are left to that page. */
   preload(paths: readonly string[]): Promise<void> {
-    return Promise.all(paths.map((path) => decodePicture(assetUrl(path)))).then(() => {});
+    return Promise.all(paths.map((path) => decodePicture(artworkUrl(path)))).then(() => {});
   },
 
   /**
@@ -58,7 +61,7 @@ export const ImageUtils = {
     const chosen = fit ?? (width !== undefined ? 'cover' : 'fitHeight');
     return (
       <img
-        src={assetUrl(path)}
+        src={artworkUrl(path)}
         alt=""
         class={className}
         draggable={false}

@@ -14,7 +14,8 @@ export interface TextWarmUp {
 export interface PageWarmUp {
   /** Asset pictures, in the order the page draws them. */
   readonly pictures: readonly string[];
-  readonly text?: TextWarmUp;
+  /** The page's words, a size and weight they are drawn in per entry. */
+  readonly texts?: readonly TextWarmUp[];
 }
 
 /** A font size and weight per step: laying out more of them at once makes a long task on a slow phone. */
@@ -25,13 +26,13 @@ export function textWarmUpSteps({ words, sizes, weights }: TextWarmUp): WarmUpSt
 }
 
 /**
- * A picture asked for per step, then the text: a picture's document is parsed in a task of its own once it has
+ * A picture asked for per step, then the words: a picture's document is parsed in a task of its own once it has
  * loaded, and several arriving together leave the page no idle moment. A step does not wait for its picture,
  * or the page's warm-up would take the idle time of several others.
  */
-export function pageWarmUpSteps({ pictures, text }: PageWarmUp): WarmUpStep[] {
+export function pageWarmUpSteps({ pictures, texts = [] }: PageWarmUp): WarmUpStep[] {
   const pictureSteps = pictures.map((picture) => () => {
     void ImageUtils.preload([picture]);
   });
-  return [...pictureSteps, ...(text ? textWarmUpSteps(text) : [])];
+  return [...pictureSteps, ...texts.flatMap(textWarmUpSteps)];
 }

@@ -1,6 +1,7 @@
 import type { ComponentChildren, CSSProperties, TargetedPointerEvent } from 'preact';
 import { useRef, useState } from 'preact/hooks';
 import { monotonicNow } from '@/platform/clock';
+import { afterMs } from '@/platform/tasks';
 import styles from './widgetExt.module.css';
 
 /** Taps closer together than this to the last accepted one are ignored. */
@@ -60,7 +61,7 @@ export function OnClickListener({
       size,
     };
     setRipples((all) => [...all, ripple]);
-    setTimeout(() => setRipples((all) => all.filter((r) => r !== ripple)), 500);
+    afterMs(500, () => setRipples((all) => all.filter((r) => r !== ripple)));
   };
 
   return (

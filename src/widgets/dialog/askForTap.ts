@@ -1,5 +1,6 @@
 import { h } from 'preact';
 import { Nav } from '@/core/navigator';
+import { argb, Colors, withAlpha } from '@/resource/colors';
 import { TapPrompt } from './tapPrompt';
 
 /**
@@ -9,7 +10,7 @@ import { TapPrompt } from './tapPrompt';
 export async function askForTap(message: string, action: string): Promise<boolean> {
   const tapped = await Nav.openDialog<boolean>(() => h(TapPrompt, { message, action }), {
     barrierDismissible: true,
-    barrierColor: 'rgba(0, 0, 0, 0.3)',
+    barrierColor: argb(withAlpha(Colors.black, 0x4d)),
   });
   return tapped === true;
 }

@@ -1,5 +1,6 @@
 import { h } from 'preact';
 import { Nav } from '@/core/navigator';
+import { argb, Colors, withAlpha } from '@/resource/colors';
 import { LOADING_TEXT, LoadingDialog } from './loadingDialog';
 
 export class GetExtension {
@@ -8,7 +9,7 @@ export class GetExtension {
     if (Nav.isDialogOpen) Nav.pop();
     void Nav.openDialog(() => h(LoadingDialog, null), {
       barrierDismissible: false,
-      barrierColor: 'rgba(0, 0, 0, 0.3)',
+      barrierColor: argb(withAlpha(Colors.black, 0x4d)),
       enterMs: 500,
       label: LOADING_TEXT,
     });

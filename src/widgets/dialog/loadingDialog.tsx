@@ -1,3 +1,4 @@
+import { argb, Colors } from '@/resource/colors';
 import styles from './loadingDialog.module.css';
 
 const SPOKES = Array.from({ length: 12 }, (_, i) => i);
@@ -14,7 +15,7 @@ function ActivityIndicator() {
           width="3"
           height="8"
           rx="1.5"
-          fill="#fff"
+          fill={argb(Colors.white)}
           opacity={(i + 1) / 12}
           transform={`rotate(${i * 30})`}
         />

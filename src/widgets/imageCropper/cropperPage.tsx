@@ -20,8 +20,8 @@ import {
   zoomAt,
 } from '@/platform/imageCropper/cropGeometry';
 import { screenSize } from '@/platform/screen';
-import { BarTitle } from '@/widgets/appBar';
-import { assetUrl } from '@/widgets/imageUtils';
+import { TitleBar } from '@/widgets/appBar';
+import { artworkUrl } from '@/widgets/imageUtils';
 import { OnClickListener } from '@/widgets/widgetExt';
 import styles from './cropperPage.module.css';
 
@@ -42,7 +42,7 @@ interface Gesture {
 }
 
 function icon(path: string) {
-  return <img class={styles.icon} src={assetUrl(path)} alt="" draggable={false} />;
+  return <img class={styles.icon} src={artworkUrl(path)} alt="" draggable={false} />;
 }
 
 /** The picture placed with its bounding box at the placement, turned about its centre. */
@@ -140,12 +140,15 @@ export function CropperPage({ src, image, ratio, title }: CropperPageProps) {
 
   return (
     <div class={styles.page}>
-      <header class={styles.bar}>
-        <div class={styles.row}>
+      <TitleBar
+        class={styles.bar}
+        title={title}
+        leading={
           <OnClickListener class={styles.action} isInkWell label="取消" onTap={() => close()}>
             {icon('assets/images/icon_crop_close.png')}
           </OnClickListener>
-          <BarTitle class={styles.title} title={title} />
+        }
+        trailing={
           <OnClickListener
             class={styles.action}
             isInkWell
@@ -157,8 +160,8 @@ export function CropperPage({ src, image, ratio, title }: CropperPageProps) {
           >
             {icon('assets/images/icon_crop_confirm.png')}
           </OnClickListener>
-        </div>
-      </header>
+        }
+      />
       <main
         ref={stage}
         class={styles.stage}

@@ -4,9 +4,8 @@ import { Nav } from '@/core/navigator';
 import { Box } from '@/resource/box';
 import { TextStyles } from '@/resource/textStyles';
 import { DateUtil } from '@/util/dateUtil';
-import { LOAD_FAILED_TEXT, lazyModule } from '@/util/lazyModule';
+import { lazyModule, loadForTap } from '@/util/lazyModule';
 import { debugPrint } from '@/util/logUtil';
-import { showShortToast } from '@/util/toast';
 import { ImageUtils } from '@/widgets/imageUtils';
 import { OnClickListener } from '@/widgets/widgetExt';
 import styles from './riderGradeListHeader.module.css';
@@ -53,7 +52,11 @@ export function RiderGradeListHeader(props: RiderGradeListHeaderProps) {
     if (state.loadingPicker) return;
     state.loadingPicker = true;
     try {
-      const { CustomTimePicker } = await timePicker.load();
+      const picker = await loadForTap(timePicker, (error) =>
+        debugPrint(`period picker failed to load: ${String(error)}`),
+      );
+      if (!picker) return;
+      const { CustomTimePicker } = picker;
       const { startDate, endDate } = latest.current;
       const { tag, selectedDate } = state;
       const closed = Nav.openBottomSheet(
@@ -71,9 +74,6 @@ export function RiderGradeListHeader(props: RiderGradeListHeaderProps) {
         { label: PICKER_LABEL },
       );
       void closed.then(() => debugPrint('onClosing'));
-    } catch (error) {
-      debugPrint(`period picker failed to load: ${String(error)}`);
-      showShortToast(LOAD_FAILED_TEXT);
     } finally {
       state.loadingPicker = false;
     }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { Nav } from '@/core/navigator';
 import { useRouteEntry } from '@/core/routeContext';
+import { afterMs } from '@/platform/tasks';
 import { du } from '@/resource/screenUtil';
 import { TextStyles } from '@/resource/textStyles';
 import { OnClickListener } from '@/widgets/widgetExt';
@@ -54,7 +55,7 @@ export function CustomTimePicker({ startDate, endDate, initialDate, tag, onConfi
   });
   const [, setVersion] = useState(0);
   const onScreen = useRef(true);
-  const tabJump = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancelTabJump = useRef<(() => void) | null>(null);
 
   const setState = (change: () => void) => {
     change();
@@ -79,18 +80,18 @@ export function CustomTimePicker({ startDate, endDate, initialDate, tag, onConfi
     jumpScrollController();
     return () => {
       onScreen.current = false;
-      if (tabJump.current !== null) clearTimeout(tabJump.current);
+      cancelTabJump.current?.();
     };
   }, []);
 
   const onTab = (newTag: number) => {
     if (!onScreen.current) return;
     setState(() => picker.selectTab(newTag));
-    if (tabJump.current !== null) clearTimeout(tabJump.current);
-    tabJump.current = setTimeout(() => {
-      tabJump.current = null;
+    cancelTabJump.current?.();
+    cancelTabJump.current = afterMs(TAB_JUMP_DELAY_MS, () => {
+      cancelTabJump.current = null;
       jumpScrollController();
-    }, TAB_JUMP_DELAY_MS);
+    });
   };
 
   const closeSheet = () => {

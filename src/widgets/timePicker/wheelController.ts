@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
 import { everyFrame } from '@/platform/frames';
+import { afterMs } from '@/platform/tasks';
 
 interface Sample {
   time: number;
@@ -29,7 +30,7 @@ export class WheelController {
   private reported = 0;
   private samples: Sample[] = [];
   private stopAnimation: (() => void) | null = null;
-  private idleTimer: ReturnType<typeof setTimeout> | null = null;
+  private cancelSettle: (() => void) | null = null;
 
   get hasClients(): boolean {
     return this.onChanged !== null;
@@ -109,10 +110,10 @@ export class WheelController {
   scrollBy(items: number): void {
     this.stop();
     this.moveTo(this.clamp(this.position.value + items));
-    this.idleTimer = setTimeout(() => {
-      this.idleTimer = null;
+    this.cancelSettle = afterMs(WHEEL_IDLE_MS, () => {
+      this.cancelSettle = null;
       this.animateTo(this.selectedItem, SETTLE_MS);
-    }, WHEEL_IDLE_MS);
+    });
   }
 
   private clamp(position: number): number {
@@ -146,7 +147,7 @@ export class WheelController {
   private stop(): void {
     this.stopAnimation?.();
     this.stopAnimation = null;
-    if (this.idleTimer !== null) clearTimeout(this.idleTimer);
-    this.idleTimer = null;
+    this.cancelSettle?.();
+    this.cancelSettle = null;
   }
 }

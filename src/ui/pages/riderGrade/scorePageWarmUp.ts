@@ -1,34 +1,14 @@
 import type { WarmUpStep } from '@/core/navigator';
 import { Request } from '@/net/request';
 import { pageWarmUpSteps, textWarmUpSteps } from '@/widgets/pageWarmUp';
-
-/** What the summary can show: a host that calls at once leaves only the wait for the score to warm it. */
-const SUMMARY_WORDS = '車手分0123456789._比前一上日週月持平超過本站的騎手%更新:-暫無排班，不計算';
+import { scoreListWarmUp, scoreSummaryWords } from './scorePageWarmUpList';
 
 /**
- * The pictures and words drawn on the way to a shown score: summary and indicator cells (the header's, the
- * empty state's and the summary's pictures are drawn in the page itself). The summary's words come first. The
- * list's wait until the page's requests are answered: each of their steps is a task of 10–20 ms on a slow
- * phone, and any of them running as the answer arrives holds up reading it.
+ * The summary's words first; the list's wait until the page's requests are answered: each of their steps is a
+ * task of 10–20 ms on a slow phone, and any of them running as the answer arrives holds up reading it.
  */
 export const scorePageWarmUp = (): readonly WarmUpStep[] => [
-  // The summary's bold sizes, then its regular one: the body text's size is open since the first frame.
-  ...textWarmUpSteps({ words: SUMMARY_WORDS, sizes: [26, 12, 14], weights: [700] }),
-  ...textWarmUpSteps({ words: SUMMARY_WORDS, sizes: [12], weights: [400] }),
+  ...scoreSummaryWords.flatMap(textWarmUpSteps),
   () => Request.whenAnswered(),
-  ...pageWarmUpSteps({
-    pictures: [
-      'assets/images/icon_to_upgrade.png',
-      'assets/images/icon_special_item.png',
-      'assets/images/icon_manfen.png',
-      'assets/images/icon_star.png',
-      'assets/images/img_fullscore.png',
-    ],
-    text: {
-      words:
-        '車手分按日週月暫無加載中比前一上持平超過本站的騎手更新服務能力分析提高指標數值，有助於你值待提升項特殊事件滿據得要求：排班不計算0123456789.:-+%()',
-      sizes: [12, 14, 16, 17, 18, 20, 24, 10, 11],
-      weights: [400, 700],
-    },
-  }),
+  ...pageWarmUpSteps(scoreListWarmUp),
 ];

@@ -1,6 +1,5 @@
 import type { WarmUpStep } from '@/core/navigator';
 import { pageWarmUpSteps } from '@/widgets/pageWarmUp';
+import { trainListWarmUpList } from './trainListWarmUpList';
 
-/** The pictures the training list draws. */
-export const trainListWarmUp = (): readonly WarmUpStep[] =>
-  pageWarmUpSteps({ pictures: ['assets/images/icon_list_more_b.png'] });
+export const trainListWarmUp = (): readonly WarmUpStep[] => pageWarmUpSteps(trainListWarmUpList);

@@ -6,7 +6,7 @@ import { appRoute } from '@/core/constants';
 import { Nav } from '@/core/navigator';
 import { Get } from '@/core/registry';
 import { RequestRepository } from '@/net/requestRepository';
-import { hostBridge } from '@/platform/host';
+import { hostBridge } from '@/platform/hostBridgeInstance';
 import { LoginController } from '@/ui/pages/login_page/controllers/loginController';
 import { route } from '@/ui/pages/login_page/route';
 

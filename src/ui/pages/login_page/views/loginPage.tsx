@@ -7,9 +7,9 @@ import { TextStyles } from '@/resource/textStyles';
 import { LoginController } from '@/ui/pages/login_page/controllers/loginController';
 import { EdittextWidget } from '@/ui/pages/login_page/widgets/edittextWidget';
 import { KeyboardProofPage } from '@/ui/pages/login_page/widgets/keyboardProofPage';
-import { LOAD_FAILED_TEXT, lazyModule } from '@/util/lazyModule';
+import { lazyModule, loadForTap } from '@/util/lazyModule';
+import { debugPrint } from '@/util/logUtil';
 import { RouteUtil } from '@/util/routeUtil';
-import { showShortToast } from '@/util/toast';
 import { getAppBar } from '@/widgets/appBar';
 import { ImageUtils } from '@/widgets/imageUtils';
 import { OnClickListener } from '@/widgets/widgetExt';
@@ -23,11 +23,9 @@ const PASSWORD_PATTERN = /[a-zA-Z]|[0-9]/;
 /** The placeholder page is fetched at the first tap: the first paint of the page does without it. */
 const testPage = lazyModule(() => import('./testPage'));
 
-function openTestPage(): void {
-  testPage.load().then(
-    ({ TestPage }) => Nav.push(() => <TestPage />),
-    () => showShortToast(LOAD_FAILED_TEXT),
-  );
+async function openTestPage(): Promise<void> {
+  const page = await loadForTap(testPage, (error) => debugPrint(`test page failed to load: ${String(error)}`));
+  if (page) Nav.push(() => <page.TestPage />);
 }
 
 function LoginView({ controller }: { controller: LoginController }) {
@@ -79,7 +77,7 @@ function LoginView({ controller }: { controller: LoginController }) {
         </OnClickListener>
         <OnClickListener
           class={`${ButtonStyles.getButtonStyle()} ${styles.button} ${styles.register}`}
-          onTap={openTestPage}
+          onTap={() => void openTestPage()}
         >
           注册
         </OnClickListener>

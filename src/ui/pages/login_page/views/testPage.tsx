@@ -1,6 +1,7 @@
+import { argb, Colors } from '@/resource/colors';
 import styles from './testPage.module.css';
 
-const STROKE = '#455a64';
+const STROKE = argb(Colors.slate);
 
 /** A placeholder drawing over the whole screen: a rectangle with both diagonals. */
 export function TestPage() {

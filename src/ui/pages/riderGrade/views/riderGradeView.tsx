@@ -1,9 +1,10 @@
 import { useEffect } from 'preact/hooks';
 import { GetCommonView } from '@/base/getCommonView';
+import { argb, Colors } from '@/resource/colors';
 import { RiderGradeController } from '@/ui/pages/riderGrade/controllers/riderGradeController';
 import { LOAD_FAILED_TEXT, lazyModule } from '@/util/lazyModule';
 import { RouteUtil } from '@/util/routeUtil';
-import { BackButton, BarTitle } from '@/widgets/appBar';
+import { BackButton, TitleBar } from '@/widgets/appBar';
 import { EmptyPage } from '@/widgets/emptyPages';
 import { RiderGradeListHeader } from '@/widgets/riderGradeListHeader/riderGradeListHeader';
 import { useLazyModule } from '@/widgets/useLazyModule';
@@ -22,16 +23,7 @@ function _appBarBg() {
 }
 
 function _appBar() {
-  return (
-    <header class={styles.bar}>
-      <div class={styles.barRow}>
-        <div class={styles.leading}>
-          <BackButton onBack={() => RouteUtil.back()} />
-        </div>
-        <BarTitle class={styles.title} title="車手分" />
-      </div>
-    </header>
-  );
+  return <TitleBar overlay title="車手分" leading={<BackButton onBack={() => RouteUtil.back()} />} />;
 }
 
 /** Rebuilt with the period text; the header keeps the mode and date last confirmed in its own state. */
@@ -67,7 +59,7 @@ function ScoreArea({ controller }: Props) {
   if (model.createTime === undefined) {
     return (
       <div class={styles.empty}>
-        <EmptyPage message="暫無車手分" backgroundColor="#fff" />
+        <EmptyPage message="暫無車手分" backgroundColor={argb(Colors.white)} />
       </div>
     );
   }

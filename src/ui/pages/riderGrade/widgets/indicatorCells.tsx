@@ -2,8 +2,8 @@ import type { RiderGradeItemModel } from '@/model/riderGradeModel';
 import { Colors, withAlpha } from '@/resource/colors';
 import { PublicFunc } from '@/util/publicFunc';
 import { ImageUtils } from '@/widgets/imageUtils';
-import { buildMoreThanRiderProgressWidget, buildWrapProgressWidget, cellTitleWidget } from './cellWidgets';
 import styles from './indicatorCells.module.css';
+import { buildMoreThanRiderProgressWidget, buildWrapProgressWidget, cellTitleWidget } from './scoreCellParts';
 
 /** Bar colours that tell the item's kind. */
 const TO_IMPROVE_BAR = withAlpha(Colors.red, 0x7f);

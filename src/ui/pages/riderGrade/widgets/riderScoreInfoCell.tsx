@@ -8,9 +8,9 @@ import { PublicFunc } from '@/util/publicFunc';
 import { Toast } from '@/util/toast';
 import { ImageUtils } from '@/widgets/imageUtils';
 import { OnClickListener } from '@/widgets/widgetExt';
-import { buildMoreThanRiderProgressWidget, buildWrapProgressWidget } from './cellWidgets';
 import { CustomCircularProgressIndicator } from './customCircularProgressIndicator';
 import styles from './riderScoreInfoCell.module.css';
+import { buildMoreThanRiderProgressWidget, buildWrapProgressWidget } from './scoreCellParts';
 
 export const BAND_GREEN = Colors.green;
 /** Also the colour of every score whose band cannot be told yet. */

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { RiderGradeItemModel, RiderGradeModel } from '@/model/riderGradeModel';
-import { buildMoreThanRiderProgressWidget, buildWrapProgressWidget } from './cellWidgets';
 import { FullScoreProxyCell, ImprovedIndicatorCell } from './indicatorCells';
 import { RiderFullScoreWidget, RiderImprovedWidget, RiderSpecialWidget } from './riderSections';
+import { buildMoreThanRiderProgressWidget, buildWrapProgressWidget } from './scoreCellParts';
 import { buildTextSpan } from './sectionHeader';
 import { SpecialEventItemCell, updateScoreText } from './specialEventItemCell';
 

@@ -2,8 +2,8 @@ import type { ComponentChild } from 'preact';
 import type { RiderGradeItemModel, RiderGradeModel } from '@/model/riderGradeModel';
 import { Box } from '@/resource/box';
 import { Colors } from '@/resource/colors';
-import { GREEN, RED } from './cellWidgets';
 import { FullScoreProxyCell, ImprovedIndicatorCell } from './indicatorCells';
+import { GREEN, RED } from './scoreCellParts';
 import { SectionHeader } from './sectionHeader';
 import { SpecialEventItemCell } from './specialEventItemCell';
 

@@ -1,7 +1,7 @@
 import type { RiderGradeItemModel } from '@/model/riderGradeModel';
 import { Colors, withAlpha } from '@/resource/colors';
 import { PublicFunc } from '@/util/publicFunc';
-import { cellTitleWidget } from './cellWidgets';
+import { cellTitleWidget } from './scoreCellParts';
 import styles from './specialEventItemCell.module.css';
 
 const SPECIAL_BAR = withAlpha(Colors.specialBlue, 0x7f);

@@ -6,7 +6,7 @@ import { rasterImage } from '@/platform/rasterImage';
 import { widthScale } from '@/resource/screenUtil';
 import { TextStyles } from '@/resource/textStyles';
 import { EmptyPage2 } from '@/widgets/emptyPages';
-import { assetUrl, ImageUtils } from '@/widgets/imageUtils';
+import { artworkUrl, ImageUtils } from '@/widgets/imageUtils';
 import { useProgressiveCount } from '@/widgets/useProgressiveCount';
 import { MISSING_VALUE, valueText } from './missingValue';
 import { PlaceBadge } from './placeBadge';
@@ -34,8 +34,8 @@ export function prepareRowPictures(): void {
   rowPicturesAsked = true;
   const scale = widthScale();
   Promise.all([
-    rasterImage(assetUrl('assets/images/user_default.png'), 40 * scale, 40 * scale),
-    rasterImage(assetUrl('assets/images/number_other_bg.png'), 28 * scale, 32 * scale),
+    rasterImage(artworkUrl('assets/images/user_default.png'), 40 * scale, 40 * scale),
+    rasterImage(artworkUrl('assets/images/number_other_bg.png'), 28 * scale, 32 * scale),
   ]).then(
     ([avatar, badge]) => {
       rowPictures.value = { '--row-avatar': `url(${avatar})`, '--row-badge': `url(${badge})` };

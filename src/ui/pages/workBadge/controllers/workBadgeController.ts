@@ -6,9 +6,9 @@ import { WorkBadgeModel } from '@/model/workBadgeModel';
 import { cameraPermission } from '@/platform/cameraPermission';
 import { postMultipart } from '@/platform/multipartUpload';
 import { PhotoPicker } from '@/platform/photoPicker';
-import { LOAD_FAILED_TEXT, lazyModule } from '@/util/lazyModule';
+import { lazyModule, loadForTap } from '@/util/lazyModule';
 import { LogUtil } from '@/util/logUtil';
-import { showShortToast, Toast } from '@/util/toast';
+import { Toast } from '@/util/toast';
 import { askForTap } from '@/widgets/dialog/askForTap';
 import { GetExtension } from '@/widgets/dialog/getExtension';
 import { uploadedUrl } from './uploadReply';
@@ -25,16 +25,10 @@ const imageCropper = lazyModule(() => import('@/widgets/imageCropper/imageCroppe
 
 /** The cropped picture as the upload's file part, or null when the rider cancels or it fails. */
 export async function cropImage(file: File): Promise<File | null> {
-  let cropper: Awaited<ReturnType<typeof imageCropper.load>>['ImageCropper'];
+  const cropper = await loadForTap(imageCropper, (error) => LogUtil.d(`裁剪图像时出错: ${errorText(error)}`));
+  if (!cropper) return null;
   try {
-    cropper = (await imageCropper.load()).ImageCropper;
-  } catch (error) {
-    LogUtil.d(`裁剪图像时出错: ${errorText(error)}`);
-    showShortToast(LOAD_FAILED_TEXT);
-    return null;
-  }
-  try {
-    const cropped = await cropper.cropImage(file, {
+    const cropped = await cropper.ImageCropper.cropImage(file, {
       title: '裁剪',
       aspectRatio: { x: 5, y: 7 },
       maxWidth: 1200,

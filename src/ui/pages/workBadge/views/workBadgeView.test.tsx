@@ -11,7 +11,7 @@ import { putDouble } from '@/test/globals';
 import { WorkBadgeController } from '@/ui/pages/workBadge/controllers/workBadgeController';
 import { route } from '@/ui/pages/workBadge/route';
 import { Toast } from '@/util/toast';
-import { assetUrl } from '@/widgets/imageUtils';
+import { artworkUrl } from '@/widgets/imageUtils';
 
 const PHOTO = 'https://img.example/files/p.jpg';
 const badge = {
@@ -96,14 +96,14 @@ describe('WorkBadgeView, the photo', () => {
     await showBadge({ ...badge, photo: address });
     expect(photo().dataset.photo).toBe(kind);
     if (kind === 'network') expect(photo().getAttribute('src')).toBe(address);
-    else expect(photo().getAttribute('src')).toBe(assetUrl('assets/images/icon_work_photo.png'));
+    else expect(photo().getAttribute('src')).toBe(artworkUrl('assets/images/icon_work_photo.png'));
   });
 
   it('falls back to the default picture when the photo does not load', async () => {
     await showBadge(badge);
     await act(() => void fireEvent.error(photo()));
     expect(photo().dataset.photo).toBe('default');
-    expect(photo().getAttribute('src')).toBe(assetUrl('assets/images/icon_work_photo.png'));
+    expect(photo().getAttribute('src')).toBe(artworkUrl('assets/images/icon_work_photo.png'));
   });
 });
 

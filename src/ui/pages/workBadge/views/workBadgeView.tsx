@@ -7,10 +7,10 @@ import { WorkBadgeController } from '@/ui/pages/workBadge/controllers/workBadgeC
 import { BadgePhoto } from '@/ui/pages/workBadge/widgets/badgePhoto';
 import { RouteUtil } from '@/util/routeUtil';
 import { Toast } from '@/util/toast';
-import { getAppBar } from '@/widgets/appBar';
+import { BackButton, getAppBar } from '@/widgets/appBar';
 import { DialogItem, ShowSheetDialog } from '@/widgets/dialog/showSheetDialog';
 import { EmptyPage } from '@/widgets/emptyPages';
-import { assetUrl } from '@/widgets/imageUtils';
+import { artworkUrl, ImageUtils } from '@/widgets/imageUtils';
 import { OnClickListener } from '@/widgets/widgetExt';
 import styles from './workBadgeView.module.css';
 
@@ -18,9 +18,9 @@ const BACKGROUND = argb(Colors.paleBackground);
 
 function backButton() {
   return (
-    <OnClickListener class={styles.back} isInkWell label="返回" onTap={() => RouteUtil.back()}>
-      <img class={styles.backIcon} src={assetUrl('assets/images/icon_arrow_left.png')} alt="" draggable={false} />
-    </OnClickListener>
+    <BackButton onBack={() => RouteUtil.back()}>
+      {ImageUtils.image('assets/images/icon_arrow_left.png', 24, { width: 24 })}
+    </BackButton>
   );
 }
 
@@ -47,7 +47,7 @@ function _contentView(model: WorkBadgeModel) {
   return (
     <div class={styles.scroll} data-badge="card">
       <div class={styles.card}>
-        <img class={styles.cardPicture} src={assetUrl('assets/images/bg_work_card.png')} alt="" draggable={false} />
+        <img class={styles.cardPicture} src={artworkUrl('assets/images/bg_work_card.png')} alt="" draggable={false} />
         <div class={styles.block}>
           <BadgePhoto class={styles.photo} photo={model.photo} />
           <div class={styles.gap} />

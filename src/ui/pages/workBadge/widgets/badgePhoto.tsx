@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { assetUrl } from '@/widgets/imageUtils';
+import { artworkUrl } from '@/widgets/imageUtils';
 
 /** Only http and https addresses are loaded; anything else could make the page fetch what it should not. */
 export function isWebAddress(text: string | undefined): text is string {
@@ -19,7 +19,7 @@ export function BadgePhoto({ photo, class: className }: { photo: string | undefi
   return (
     <img
       class={className}
-      src={remote ? photo : assetUrl('assets/images/icon_work_photo.png')}
+      src={remote ? photo : artworkUrl('assets/images/icon_work_photo.png')}
       alt=""
       draggable={false}
       data-photo={remote ? 'network' : 'default'}

@@ -1,7 +1,7 @@
 import { argb, Colors } from '@/resource/colors';
 import { du } from '@/resource/screenUtil';
 import { PublicFunc } from '@/util/publicFunc';
-import styles from './cellWidgets.module.css';
+import styles from './scoreCellParts.module.css';
 
 export const GREEN = Colors.green;
 export const RED = Colors.red;

@@ -2,11 +2,11 @@
 type Pending = { value: unknown } | { text: string };
 
 /**
- * The text form used in logs: maps as {key: value}, lists as [a, b], texts as they stand.
- * `mask` names keys whose values must never reach a log in the clear.
+ * A value written out as plain text, for log lines and a request's path: maps as {key: value}, lists as [a, b],
+ * texts as they stand. `mask` names keys whose values must never reach a log in the clear.
  * Written with a work list rather than recursion, so a value nested thousands deep cannot overflow the stack.
  */
-export function textForm(value: unknown, mask: ReadonlySet<string> = new Set()): string {
+export function plainText(value: unknown, mask: ReadonlySet<string> = new Set()): string {
   const out: string[] = [];
   const work: Pending[] = [{ value }];
   for (let next = work.pop(); next !== undefined; next = work.pop()) {
