@@ -1,10 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import { designUnits } from './scripts/designUnits.ts';
+import { moduleDefines } from './scripts/moduleManifest.ts';
 
 export default defineConfig({
   css: {
     postcss: { plugins: [designUnits()] },
   },
+  define: moduleDefines(),
   resolve: {
     alias: { '@': new URL('./src', import.meta.url).pathname },
   },
