@@ -1,4 +1,5 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { rmSync } from 'node:fs';
+import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, createServer, preview } from 'vite';
@@ -30,6 +31,8 @@ const root = new URL('..', import.meta.url).pathname;
 const mode = 'development';
 const runDir = test ? testRunDir() : null;
 const cacheDir = (name: string) => (runDir ? join(runDir, name) : join(root, 'node_modules', name));
+// On exit, whoever ends the process: Vite's servers end it themselves on SIGTERM.
+if (runDir) process.once('exit', () => rmSync(runDir, { recursive: true, force: true }));
 
 // The module answers only the hosts it knows: the simulator's origin follows the port it really has.
 const simulatorOrigins = [`http://${LOOPBACK}:${ports.host}`, `http://localhost:${ports.host}`];
@@ -91,10 +94,13 @@ console.log(`Rider API       ${apiUrl}`);
 console.log(`Module          ${moduleUrl}`);
 console.log(`Host simulator  http://${LOOPBACK}:${ports.host}/   <- open this`);
 
+let stopping = false;
+// Kept for every signal: a process group's signal comes again through tsx, and a second one with no listener
+// would end the process before it has cleaned up.
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    Promise.all([api.close(), moduleServer.close(), hostServer.close()])
-      .then(() => (runDir ? rm(runDir, { recursive: true, force: true }) : undefined))
-      .finally(() => process.exit(0));
+  process.on(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    Promise.all([api.close(), moduleServer.close(), hostServer.close()]).finally(() => process.exit(0));
   });
 }
