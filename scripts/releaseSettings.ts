@@ -73,8 +73,9 @@ export function releaseSettingProblems(
 ): string[] {
   const problems: string[] = [];
   for (const rule of RELEASE_SETTINGS) {
-    const value = values[rule.name]?.trim() ?? '';
-    if (value === '') {
+    // Checked as the bundle will carry it: a space around a secret would sign every request wrong.
+    const value = values[rule.name] ?? '';
+    if (value.trim() === '') {
       if (rule.required) problems.push(`${rule.name} is not set: expected ${rule.form}`);
     } else if (!rule.valid(value)) {
       problems.push(`${rule.name} is malformed: expected ${rule.form}`);
