@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { relative } from 'node:path';
 import { testModuleDir } from '../../scripts/testRun';
+import { PROTOCOL_VERSION } from '../../src/platform/hostMessages';
 import { expect, test } from './webkitHost';
 
 // The way up from the built folder to the checkout's own package.json, which does exist.
@@ -34,4 +36,10 @@ test("the module's scheme serves the built folder and nothing outside it", async
     ]),
   ).toEqual(Array(9).fill(404));
   expect(await webkit.evaluate(() => [location.origin, isSecureContext])).toEqual(['rider-app://module', true]);
+});
+
+test('a native host reads the version by evaluating, with no call', async ({ webkit }) => {
+  const { version } = JSON.parse(readFileSync('package.json', 'utf8'));
+  expect(await webkit.evaluate(() => window.riderModule)).toMatchObject({ version, protocol: PROTOCOL_VERSION });
+  expect(webkit.messages).toEqual([]);
 });
