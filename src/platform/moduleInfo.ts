@@ -22,8 +22,9 @@ declare global {
   }
 }
 
-/** `window.riderModule`, read-only: what a host reads is what was built. */
+/** `window.riderModule`, read-only and set once a document: what a host reads is what was built. */
 export function publishModuleInfo(win: Window): void {
+  if (Object.getOwnPropertyDescriptor(win, 'riderModule')) return;
   Object.defineProperty(win, 'riderModule', { value: MODULE_INFO, enumerable: true });
 }
 
