@@ -74,6 +74,8 @@ export default defineConfig(({ mode }) => ({
     moduleManifest(),
   ],
   define: moduleDefines(),
+  // A release reads no file of the checkout: its settings are the environment's, or the file the build names.
+  envDir: mode === DEVELOPMENT ? undefined : false,
   base: './',
   // Preact's JSX runtime, for the transforms and for the dev server's dependency scan alike.
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
