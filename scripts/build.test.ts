@@ -57,7 +57,8 @@ function* filesUnder(dir: string, base = ''): Generator<string> {
 
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
-describe('the production build', () => {
+// Each case runs the build or the check as a host does, in a process of its own: seconds on a busy machine.
+describe('the production build', { timeout: 60_000 }, () => {
   it.each(Object.keys(RELEASE))('refuses to build without %s, names it, and writes nothing', async (name) => {
     const { [name]: _left, ...others } = RELEASE as Record<string, string>;
     const out = join(work, `without-${name}`);
