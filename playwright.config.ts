@@ -29,6 +29,8 @@ export default defineConfig({
     // A server on these ports that this run did not start is never one to test against.
     reuseExistingServer: false,
     timeout: 60_000,
+    // Asked to stop, the stack removes what the run built.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },
     stdout: 'ignore',
   },
 });

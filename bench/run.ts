@@ -15,7 +15,8 @@ import { recordTrace, saveTrace, summariseTrace } from './trace';
 
 // Figures only: the benchmark reports and flags budgets, it never fails a build on a time.
 const root = new URL('..', import.meta.url).pathname;
-const dist = join(root, 'dist');
+// Built by `npm run bench` with the development settings, beside the folder a host ships.
+const dist = join(root, '.tmp/bench-build');
 const BUDGET = {
   entryGzip: 25 * 1024,
   firstPaintGzip: 30 * 1024,

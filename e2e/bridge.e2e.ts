@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { PROTOCOL_VERSION } from '../src/platform/hostMessages';
 import { API_URL, expect, MODULE_ORIGIN, startParams, test, uniqueToken } from './fixtures';
 
 const CHANNEL = 'rider_flutter_channel';
@@ -66,6 +68,23 @@ test.describe('the host channel', () => {
     expect(applied).toContain('x-token: ******');
     expect(host.logs.some((l) => l.startsWith('解析参数失败：'))).toBe(false);
     expect(host.logs.join('\n')).not.toContain(token);
+  });
+
+  test('tells its version in its first log line and to a host that reads window.riderModule', async ({ host }) => {
+    const { name, version } = JSON.parse(readFileSync('package.json', 'utf8'));
+    await host.open();
+    const read = () => host.moduleFrame().evaluate(() => window.riderModule);
+    expect(await read()).toEqual({ name, version, protocol: PROTOCOL_VERSION });
+    await expect.poll(() => host.logs[0]).toBe(`${name} ${version} (host protocol ${PROTOCOL_VERSION})`);
+    // Nothing in the page can change what a host reads, and reading it is no call: the shell stays empty.
+    await host.moduleFrame().evaluate(() => {
+      try {
+        (window as { riderModule: unknown }).riderModule = { version: '9.9.9' };
+      } catch {}
+    });
+    expect((await read()).version).toBe(version);
+    expect(await host.traffic()).toEqual([]);
+    await expect(host.frame.locator('[data-route]')).toHaveCount(0);
   });
 
   test('starts a first call of another method on the default route with empty parameters', async ({ host }) => {

@@ -29,7 +29,7 @@ export class HostChannel {
       this.record('from module', message);
       if (typeof message.method === 'string') {
         if (message.method === 'closeToOriginalPage') this.closeRequests.value++;
-        this.post({ channel: CHANNEL, id: message.id, result: null }, false);
+        this.post({ channel: CHANNEL, id: message.id, result: null });
         return;
       }
       this.waiting.get(message.id as number)?.(message);
@@ -41,17 +41,19 @@ export class HostChannel {
     const id = this.nextId++;
     return new Promise((resolve) => {
       this.waiting.set(id, resolve);
-      this.post({ channel: CHANNEL, id, method, arguments: args }, true);
+      this.post({ channel: CHANNEL, id, method, arguments: args });
     });
   }
 
+  /** Forgets what the module in the frame said and asked: a reloaded module starts over. */
   clear(): void {
     this.traffic.value = [];
     this.console.value = [];
+    this.closeRequests.value = 0;
   }
 
-  private post(message: Record<string, unknown>, record: boolean): void {
-    if (record) this.record('to module', message);
+  private post(message: Record<string, unknown>): void {
+    this.record('to module', message);
     this.frame?.contentWindow?.postMessage(message, new URL(MODULE_URL).origin);
   }
 

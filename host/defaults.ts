@@ -1,3 +1,4 @@
+import { RIDER_PATHS } from '../server/paths';
 import { startParams } from './startParams';
 
 declare const __MODULE_URL__: string;
@@ -8,6 +9,15 @@ export const API_URL = __API_URL__;
 export const CHANNEL = 'rider_flutter_channel';
 
 export const ROUTES = ['/rider-grade', '/rider-rating-page', '/rider_train', '/rider-work-badge', '/login', '/'];
+
+/** The request a route's page makes first: where a fault shows on that page. */
+export const ROUTE_FAULT_PATHS: Record<string, string> = {
+  '/rider-grade': RIDER_PATHS.score,
+  '/rider-rating-page': RIDER_PATHS.ranking,
+  '/rider_train': RIDER_PATHS.training,
+  '/rider-work-badge': RIDER_PATHS.badge,
+  '/login': RIDER_PATHS.riderInfo,
+};
 
 export const SIZES = [
   { label: '375 × 812', width: 375, height: 812 },

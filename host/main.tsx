@@ -1,10 +1,11 @@
-import { signal } from '@preact/signals';
+import { computed, signal } from '@preact/signals';
 import { render } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { channel } from './channel';
-import { API_URL, defaultParams, MODULE_URL, ROUTES, SIZES } from './defaults';
+import { API_URL, defaultParams, MODULE_URL, ROUTE_FAULT_PATHS, ROUTES, SIZES } from './defaults';
 import './host.css';
 import { RIDER_PATHS, UPLOAD_PATH } from '../server/paths';
+import { trafficLine } from './traffic';
 
 interface DemoRider {
   token: string;
@@ -32,12 +33,52 @@ const fragment = signal('');
 const frameKey = signal(0);
 const otherMethod = signal('ping');
 const otherArgs = signal('');
-const faultPath = signal(FAULT_PATHS[0]!);
+const otherError = signal('');
+const faultPath = signal(ROUTE_FAULT_PATHS[route.value] ?? FAULT_PATHS[0]!);
 const faultKind = signal(0);
 const status = signal('');
 
+/** The token the parameters really send, which may have been typed over the demo rider's. */
+const sentToken = computed(() => {
+  try {
+    const params: unknown = JSON.parse(paramsText.value);
+    const sent = (params as Record<string, unknown> | null)?.['x-token'];
+    return typeof sent === 'string' ? sent : null;
+  } catch {
+    return null;
+  }
+});
+
+const unknownRider = computed(() => {
+  const sent = sentToken.value;
+  if (!sent || riders.value.length === 0) return null;
+  const name = sent.split(':')[0]!;
+  return riders.value.some((r) => r.token === name) ? null : name;
+});
+
+// The module's first log line names its build; its console reaches the host once the host has called.
+const VERSION_LINE = /^(\S+) (\S+) \(host protocol (\d+)\)$/;
+const moduleVersion = computed(() => {
+  const match = channel.console.value.map((line) => VERSION_LINE.exec(line)).find(Boolean);
+  return match ? `${match[1]} ${match[2]}, host protocol ${match[3]}` : null;
+});
+
 function refreshParams(): void {
   paramsText.value = JSON.stringify(defaultParams(route.value, token.value), null, 2);
+}
+
+function callOther(): void {
+  let args: unknown = null;
+  if (otherArgs.value.trim() !== '') {
+    try {
+      args = JSON.parse(otherArgs.value);
+    } catch (error) {
+      otherError.value = `Not sent: the argument is not JSON (${(error as Error).message})`;
+      return;
+    }
+  }
+  otherError.value = '';
+  void channel.call(otherMethod.value, args);
 }
 
 async function control(path: string, init: RequestInit = {}): Promise<void> {
@@ -68,13 +109,15 @@ function Traffic() {
     <ol class="traffic" data-testid="traffic">
       {entries.map((entry, i) => {
         const close = entry.message.method === 'closeToOriginalPage';
+        const line = trafficLine(entry);
         return (
           <li key={i} class={close ? 'close' : entry.direction === 'to module' ? 'out' : 'in'}>
-            {close ? '⏏ closeToOriginalPage: the module asks the host to close it' : null}
-            <code>
-              {entry.direction === 'to module' ? '→ ' : '← '}
-              {JSON.stringify(entry.message)}
-            </code>
+            {close ? <p>⏏ closeToOriginalPage: the module asks the host to close it</p> : null}
+            <p class="summary">
+              <time>{line.time}</time> {line.summary}
+              {line.argumentsDecoded ? <span class="note"> · arguments: a JSON text, shown decoded</span> : null}
+            </p>
+            <pre>{line.body}</pre>
           </li>
         );
       })}
@@ -86,6 +129,9 @@ function Controls() {
   return (
     <div class="controls">
       <h1>Host simulator</h1>
+      <p class="version" data-testid="module-version">
+        Module: {moduleVersion.value ?? 'its version shows once the host has called'}
+      </p>
       <fieldset>
         <legend>Start-up parameters</legend>
         <label>
@@ -94,6 +140,7 @@ function Controls() {
             value={route.value}
             onChange={(e) => {
               route.value = e.currentTarget.value;
+              faultPath.value = ROUTE_FAULT_PATHS[route.value] ?? faultPath.value;
               refreshParams();
             }}
           >
@@ -129,6 +176,11 @@ function Controls() {
         <button type="button" onClick={sendParams}>
           setInitialParams
         </button>
+        {unknownRider.value !== null && (
+          <span class="warning" role="status">
+            x-token names no demo rider ("{unknownRider.value}"): the local API answers it as the full-time rider
+          </span>
+        )}
       </fieldset>
       <fieldset>
         <legend>Other method</legend>
@@ -143,12 +195,14 @@ function Controls() {
           value={otherArgs.value}
           onInput={(e) => (otherArgs.value = e.currentTarget.value)}
         />
-        <button
-          type="button"
-          onClick={() => void channel.call(otherMethod.value, otherArgs.value ? JSON.parse(otherArgs.value) : null)}
-        >
+        <button type="button" onClick={callOther}>
           Call
         </button>
+        {otherError.value && (
+          <span class="warning" role="alert">
+            {otherError.value}
+          </span>
+        )}
       </fieldset>
       <fieldset>
         <legend>Device</legend>
@@ -181,7 +235,7 @@ function Controls() {
         </button>
       </fieldset>
       <fieldset>
-        <legend>Faults (for this rider's token)</legend>
+        <legend>Faults (for the token the parameters send)</legend>
         <select
           aria-label="fault path"
           value={faultPath.value}
@@ -211,7 +265,7 @@ function Controls() {
               body: JSON.stringify({
                 path: faultPath.value,
                 // Uploads carry no token: their faults apply to every rider.
-                token: faultPath.value === '/upload' ? undefined : token.value,
+                token: faultPath.value === '/upload' ? undefined : (sentToken.value ?? token.value),
                 ...FAULT_KINDS[faultKind.value]!.fault,
               }),
             })

@@ -17,7 +17,15 @@ import { exitOnBusyPort, LOOPBACK, portFrom } from './ports';
 const [route = '/rider-grade', rider = 'full-time'] = process.argv.slice(2);
 const root = new URL('..', import.meta.url).pathname;
 
-await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn' });
+// A build of its own with the development settings: the folder a host ships is only ever npm run build's.
+const moduleDir = join(root, '.tmp', 'webkit-host');
+await build({
+  root,
+  configFile: join(root, 'vite.config.ts'),
+  mode: 'development',
+  build: { outDir: moduleDir },
+  logLevel: 'warn',
+});
 const api = await buildServer({
   ...loadSettings(),
   dataDir: process.env.RIDER_API_DATA || (await mkdtemp(join(tmpdir(), 'rider-api-'))),
@@ -28,7 +36,7 @@ const apiUrl = await api.listen({ host: LOOPBACK, port }).catch((e) => exitOnBus
 console.log(`Rider API ${apiUrl}; opening ${route} for ${rider}`);
 
 const params = startParams(apiUrl, route, `${rider}:webkit-host`, 'upload-webkit-host');
-const host = spawn('gjs', ['-m', 'host/webkit/main.js', '--dist', 'dist', '--params', JSON.stringify(params)], {
+const host = spawn('gjs', ['-m', 'host/webkit/main.js', '--dist', moduleDir, '--params', JSON.stringify(params)], {
   cwd: root,
   stdio: 'inherit',
 });

@@ -29,7 +29,7 @@ describe('settings', () => {
     expect(loadSettings({ VITE_APP_KEY: '12345678' }, file)).toEqual({ signSecret: SECRET, appKey: '12345678' });
   });
 
-  it('reads the repository .env when nothing else is given', () => {
+  it("reads the repository's development values when nothing else is given", () => {
     expect(loadSettings({})).toEqual({ signSecret: SECRET, appKey: '20418863' });
   });
 

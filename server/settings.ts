@@ -6,7 +6,7 @@ export interface Settings {
   appKey: string;
 }
 
-const DEFAULT_ENV_FILE = fileURLToPath(new URL('../.env', import.meta.url));
+const DEFAULT_ENV_FILE = fileURLToPath(new URL('../.env.development', import.meta.url));
 
 /** Reads KEY=VALUE lines; blank lines and # comments are skipped, surrounding quotes dropped. */
 export function parseDotEnv(text: string): Record<string, string> {

@@ -8,9 +8,11 @@ import { Nav } from '@/core/navigator';
 import { armBackGuard, onSystemBack } from '@/platform/backKey';
 import { deferConsoleLines } from '@/platform/console';
 import { hostBridge } from '@/platform/hostBridgeInstance';
+import { moduleInfoLine } from '@/platform/moduleInfo';
 import { currentScreenSize, waitMs, watchScreenSize } from '@/platform/screen';
 import { setTransparentStatusBar } from '@/platform/statusBar';
 import { nextTask } from '@/platform/tasks';
+import { debugPrint } from '@/util/logUtil';
 import { RouteUtil } from '@/util/routeUtil';
 
 function documentReady(): Promise<void> {
@@ -35,6 +37,8 @@ function systemBack(): void {
 }
 
 async function main(): Promise<void> {
+  // First, so that a log read from any point of a session says which build wrote it.
+  debugPrint(moduleInfoLine());
   deferConsoleLines();
   await documentReady();
   await Injection.init();

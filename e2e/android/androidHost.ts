@@ -1,17 +1,18 @@
 import { existsSync, statSync } from 'node:fs';
 import { resolve, sep } from 'node:path';
 import { test as base, expect, type Frame, type Page } from '@playwright/test';
+import { testModuleDir } from '../../scripts/testRun';
 import { API_URL, startParams, uniqueToken } from '../fixtures';
 
 const CHANNEL = 'rider_flutter_channel';
 /** Where WebViewAssetLoader serves an app's assets: a virtual https origin of the app's own. */
 export const ASSET_ORIGIN = 'https://appassets.androidplatform.net';
 const MODULE_PATH = '/assets/rider/';
-const DIST = resolve('dist');
+const DIST = resolve(testModuleDir());
 
 type Message = Record<string, unknown>;
 
-/** The built file a module address names, or null; nothing outside dist/ is ever served. */
+/** The built file a module address names, or null; nothing outside the built folder is ever served. */
 function assetFile(url: URL): string | null {
   if (url.origin !== ASSET_ORIGIN || !url.pathname.startsWith(MODULE_PATH)) return null;
   let relative: string;

@@ -1,6 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { test as base, expect } from '@playwright/test';
+import { testModuleDir } from '../../scripts/testRun';
 import { API_URL, startParams, uniqueToken } from '../fixtures';
 
 const CHANNEL = 'rider_flutter_channel';
@@ -36,7 +37,7 @@ export class WebKitHost {
   }
 
   static async launch(display: string): Promise<WebKitHost> {
-    const child = spawn('gjs', ['-m', HOST_PROGRAM, '--dist', 'dist'], {
+    const child = spawn('gjs', ['-m', HOST_PROGRAM, '--dist', testModuleDir()], {
       env: { ...process.env, DISPLAY: display, GDK_BACKEND: 'x11' },
       stdio: ['pipe', 'pipe', 'pipe'],
     });

@@ -1,4 +1,6 @@
 export const CHANNEL = 'rider_flutter_channel';
+/** Goes up when a host written for the messages below would no longer understand the module. */
+export const PROTOCOL_VERSION = 1;
 
 /** Methods and their arguments, both directions of the host channel. */
 export interface HostMethods {
