@@ -1,0 +1,186 @@
+import { fireEvent } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
+import { RIDER_PATHS } from '#server/paths';
+import { ANSWER_FAILED_TEXT } from '@/net/usableAnswer';
+import type { Fault } from '@/test/fakeRiderApi';
+import { type RiderModule, riderModule } from '@/test/riderModule';
+import { ImageCropper } from '@/widgets/imageCropper/imageCropper';
+
+const UPLOAD_FAILED = '圖片上傳失敗';
+
+interface FaultCase {
+  name: string;
+  /** What the API does; absent for the offline case, which never reaches it. */
+  fault?: Fault;
+  /** The short toast at the bottom that tells of it. */
+  told: string;
+}
+
+const FAULTS: FaultCase[] = [
+  { name: 'offline', told: '网络异常，请检查你的网络！' },
+  { name: 'no answer for 10 s', fault: 'noAnswer', told: '连接超时！' },
+  { name: 'a dropped connection', fault: 'drop', told: '未知异常' },
+  { name: 'HTTP 401', fault: 'http401', told: ANSWER_FAILED_TEXT },
+  { name: 'HTTP 500 with JSON', fault: 'http500', told: ANSWER_FAILED_TEXT },
+  { name: 'HTTP 500 with an HTML page', fault: 'html500', told: ANSWER_FAILED_TEXT },
+  { name: 'malformed JSON', fault: 'malformed', told: '未知异常' },
+  { name: 'wrongly typed values', fault: 'wrongType', told: ANSWER_FAILED_TEXT },
+];
+
+/**
+ * One endpoint as a page calls it: `arrange` brings the page to a state with its first answers in and
+ * returns a check that the state is still there; `act` makes the page send the request under test; `told`
+ * overrides what the rider is told for some faults; `success` is what shows only when the request succeeded.
+ */
+interface Endpoint {
+  path: string;
+  page: string;
+  arrange(): Promise<{ rider: RiderModule; kept: (fault: FaultCase) => void }>;
+  act(rider: RiderModule): Promise<unknown>;
+  told?(fault: FaultCase): { system?: string; page?: string; succeeds?: boolean };
+  success(rider: RiderModule): string[];
+}
+
+const withoutLabel = (text: string) => text.replace(/比(前一日|上一週|上一月)/g, '');
+const summaryOf = (rider: RiderModule) => rider.page.querySelector('[data-cell="summary"]')?.textContent ?? '';
+const storedRider = () => localStorage.getItem('user_info');
+
+/** The score page asks for the score, the rider and the standard again when another period is confirmed. */
+function scoreEndpoint(path: string): Endpoint {
+  return {
+    path,
+    page: '/rider-grade',
+    async arrange() {
+      const rider = await riderModule().open('/rider-grade');
+      const before = withoutLabel(summaryOf(rider));
+      expect(before).toContain('車手分');
+      const stored = storedRider();
+      expect(stored).toContain('"riderName"');
+      await rider.tap(/^按日/);
+      await rider.tap('按週');
+      expect(rider.screen.getByText('按週選擇')).toBeTruthy();
+      return {
+        rider,
+        // A refused score leaves the day's score (the comparison's label follows the period confirmed).
+        kept: (fault) => {
+          if (path === RIDER_PATHS.score) expect(withoutLabel(summaryOf(rider))).toBe(before);
+          else expect(summaryOf(rider)).toContain('車手分');
+          // The score page's request removes the stored rider when it fails on the way, and only then.
+          if (path === RIDER_PATHS.riderInfo) {
+            expect(storedRider()).toBe(fault.told === ANSWER_FAILED_TEXT ? stored : null);
+          }
+        },
+      };
+    },
+    act: (rider) => rider.tap('確定'),
+    success: () => ['暫無車手分'],
+  };
+}
+
+const ENDPOINTS: Endpoint[] = [
+  {
+    path: RIDER_PATHS.ranking,
+    page: '/rider-rating-page',
+    async arrange() {
+      const rider = await riderModule().open('/rider-rating-page');
+      const rows = () => rider.page.querySelectorAll('li');
+      expect(rows()).toHaveLength(12);
+      const before = [...rows()].map((row) => row.textContent);
+      return { rider, kept: () => expect([...rows()].map((row) => row.textContent)).toEqual(before) };
+    },
+    act: (rider) => rider.tap('上週'),
+    success: () => ['暫無車手分'],
+  },
+  {
+    path: RIDER_PATHS.riderInfo,
+    page: '/login',
+    async arrange() {
+      const rider = await riderModule().open('/login');
+      fireEvent.input(rider.screen.getByLabelText('請填寫賬號名'), { target: { value: 'rider01' } });
+      return {
+        rider,
+        kept: () => expect(rider.screen.getByLabelText<HTMLInputElement>('請填寫賬號名').value).toBe('rider01'),
+      };
+    },
+    act: (rider) => rider.tap('登錄'),
+    success: () => ['獲取騎手信息成功'],
+  },
+  scoreEndpoint(RIDER_PATHS.score),
+  scoreEndpoint(RIDER_PATHS.riderInfo),
+  scoreEndpoint(RIDER_PATHS.scoreStandard),
+  {
+    path: RIDER_PATHS.training,
+    page: '/rider_train',
+    async arrange() {
+      const rider = await riderModule().open('/rider_train');
+      expect(rider.pageText).toContain('新手上路：安全駕駛守則');
+      return { rider, kept: () => expect(rider.pageText).not.toContain('新手上路：安全駕駛守則') };
+    },
+    act: (rider) => rider.reopen('/rider_train'),
+    success: () => ['暫無培訓內容'],
+  },
+  {
+    path: RIDER_PATHS.badge,
+    page: '/rider-work-badge',
+    async arrange() {
+      const rider = await riderModule().open('/rider-work-badge');
+      expect(rider.page.querySelector('[data-badge="card"]')).not.toBeNull();
+      return { rider, kept: () => expect(rider.page.querySelector('[data-badge]')).toBeNull() };
+    },
+    act: (rider) => rider.reopen('/rider-work-badge'),
+    success: () => ['更新證件照', '上傳證件照', '暫無工作證'],
+  },
+  {
+    path: RIDER_PATHS.updatePhoto,
+    page: '/rider-work-badge',
+    async arrange() {
+      const rider = await riderModule().open('/rider-work-badge', { token: 'badge-no-photo' });
+      // The cropper draws on a canvas, which jsdom lacks: here it hands the picture on as chosen.
+      vi.spyOn(ImageCropper, 'cropImage').mockImplementation(async (file) => file);
+      await rider.tap('上傳證件照');
+      await rider.tap('相冊');
+      return {
+        rider,
+        kept: () => {
+          expect(rider.screen.getByRole('button', { name: '上傳證件照' })).toBeTruthy();
+          expect(rider.page.querySelector('[data-photo="default"]')).not.toBeNull();
+        },
+      };
+    },
+    act: (rider) => rider.choosePhoto(new File([new Uint8Array([0xff, 0xd8, 0xff])], 'photo.jpg')),
+    // The registration reads nothing of its answer: a 2xx with odd values is a registration all the same.
+    told: (fault) =>
+      fault.fault === 'wrongType'
+        ? { page: '更新成功', succeeds: true }
+        : { system: fault.told === ANSWER_FAILED_TEXT ? undefined : fault.told, page: UPLOAD_FAILED },
+    success: () => ['更新成功', '證件照审核中'],
+  },
+];
+
+describe('what the rider sees when a request fails', () => {
+  for (const endpoint of ENDPOINTS) {
+    for (const fault of FAULTS) {
+      // The photo is uploaded before it is registered: offline, the upload fails first.
+      if (endpoint.path === RIDER_PATHS.updatePhoto && !fault.fault) continue;
+      it(`${endpoint.page} ${endpoint.path}: ${fault.name}`, async () => {
+        const { rider, kept } = await endpoint.arrange();
+        if (fault.fault) rider.withFault(endpoint.path, fault.fault);
+        else rider.offline();
+        const told = endpoint.told?.(fault) ?? { system: fault.told };
+
+        await endpoint.act(rider);
+        if (fault.fault === 'noAnswer') await rider.settle(10_000);
+        if (told.system) expect(rider.told.system).toContain(told.system);
+        if (told.page) expect(rider.told.page).toContain(told.page);
+
+        expect(rider.veiled).toBe(false);
+        if (told.succeeds) return;
+        for (const shown of endpoint.success(rider)) {
+          expect(rider.pageText).not.toContain(shown);
+          expect(rider.told.page).not.toContain(shown);
+        }
+        kept(fault);
+      });
+    }
+  }
+});
