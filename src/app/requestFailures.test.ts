@@ -41,9 +41,14 @@ interface Endpoint {
   success(rider: RiderModule): string[];
 }
 
-const withoutLabel = (text: string) => text.replace(/比(前一日|上一週|上一月)/g, '');
 const summaryOf = (rider: RiderModule) => rider.page.querySelector('[data-cell="summary"]')?.textContent ?? '';
 const storedRider = () => localStorage.getItem('user_info');
+
+/** The page's body says why it has nothing, with the retry, in place of any data or empty state. */
+function expectFailureShown(rider: RiderModule, fault: FaultCase) {
+  expect(rider.pageText).toContain(fault.fault ? '載入失敗' : '網絡未連接');
+  expect(rider.screen.getByRole('button', { name: '重試' })).toBeTruthy();
+}
 
 /** The score page asks for the score, the rider and the standard again when another period is confirmed. */
 function scoreEndpoint(path: string): Endpoint {
@@ -52,8 +57,7 @@ function scoreEndpoint(path: string): Endpoint {
     page: '/rider-grade',
     async arrange() {
       const rider = await riderModule().open('/rider-grade');
-      const before = withoutLabel(summaryOf(rider));
-      expect(before).toContain('車手分');
+      expect(summaryOf(rider)).toContain('比前一日');
       const stored = storedRider();
       expect(stored).toContain('"riderName"');
       await rider.tap(/^按日/);
@@ -61,10 +65,15 @@ function scoreEndpoint(path: string): Endpoint {
       expect(rider.screen.getByText('按週選擇')).toBeTruthy();
       return {
         rider,
-        // A refused score leaves the day's score (the comparison's label follows the period confirmed).
         kept: (fault) => {
-          if (path === RIDER_PATHS.score) expect(withoutLabel(summaryOf(rider))).toBe(before);
-          else expect(summaryOf(rider)).toContain('車手分');
+          // No score of the day stands under the week's header: the week's failure is shown instead.
+          if (path === RIDER_PATHS.score || !fault.fault) {
+            expect(summaryOf(rider)).toBe('');
+            expectFailureShown(rider, fault);
+          } else {
+            expect(summaryOf(rider)).toContain('比上一週');
+          }
+          expect(rider.screen.getByRole('button', { name: /^按週/ })).toBeTruthy();
           // The score page's request removes the stored rider when it fails on the way, and only then.
           if (path === RIDER_PATHS.riderInfo) {
             expect(storedRider()).toBe(fault.told === ANSWER_FAILED_TEXT ? stored : null);
@@ -85,8 +94,15 @@ const ENDPOINTS: Endpoint[] = [
       const rider = await riderModule().open('/rider-rating-page');
       const rows = () => rider.page.querySelectorAll('li');
       expect(rows()).toHaveLength(12);
-      const before = [...rows()].map((row) => row.textContent);
-      return { rider, kept: () => expect([...rows()].map((row) => row.textContent)).toEqual(before) };
+      return {
+        rider,
+        // No rows of yesterday under the 上週 chip: its failure is shown instead.
+        kept: (fault) => {
+          expect(rows()).toHaveLength(0);
+          expect(rider.screen.getByRole('tab', { name: '上週', selected: true })).toBeTruthy();
+          expectFailureShown(rider, fault);
+        },
+      };
     },
     act: (rider) => rider.tap('上週'),
     success: () => ['暫無車手分'],
@@ -114,7 +130,13 @@ const ENDPOINTS: Endpoint[] = [
     async arrange() {
       const rider = await riderModule().open('/rider_train');
       expect(rider.pageText).toContain('新手上路：安全駕駛守則');
-      return { rider, kept: () => expect(rider.pageText).not.toContain('新手上路：安全駕駛守則') };
+      return {
+        rider,
+        kept: (fault) => {
+          expect(rider.pageText).not.toContain('新手上路：安全駕駛守則');
+          expectFailureShown(rider, fault);
+        },
+      };
     },
     act: (rider) => rider.reopen('/rider_train'),
     success: () => ['暫無培訓內容'],
@@ -125,7 +147,13 @@ const ENDPOINTS: Endpoint[] = [
     async arrange() {
       const rider = await riderModule().open('/rider-work-badge');
       expect(rider.page.querySelector('[data-badge="card"]')).not.toBeNull();
-      return { rider, kept: () => expect(rider.page.querySelector('[data-badge]')).toBeNull() };
+      return {
+        rider,
+        kept: (fault) => {
+          expect(rider.page.querySelector('[data-badge]')).toBeNull();
+          expectFailureShown(rider, fault);
+        },
+      };
     },
     act: (rider) => rider.reopen('/rider-work-badge'),
     success: () => ['更新證件照', '上傳證件照', '暫無工作證'],

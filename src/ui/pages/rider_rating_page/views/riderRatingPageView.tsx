@@ -3,7 +3,12 @@ import { GetCommonView } from '@/base/getCommonView';
 import { RiderRatingPageController } from '@/ui/pages/rider_rating_page/controllers/riderRatingPageController';
 import { CollapsingHeader, HeaderBackground } from '@/ui/pages/rider_rating_page/widgets/collapsingHeader';
 import { OwnRiderCard } from '@/ui/pages/rider_rating_page/widgets/ownRiderCard';
-import { getEmptyWidget, getListWidget } from '@/ui/pages/rider_rating_page/widgets/rankingList';
+import {
+  getEmptyWidget,
+  getFailedWidget,
+  getListWidget,
+  getWaitingWidget,
+} from '@/ui/pages/rider_rating_page/widgets/rankingList';
 import styles from './riderRatingPageView.module.css';
 
 function RiderRatingPage({ controller }: { controller: RiderRatingPageController }) {
@@ -15,13 +20,21 @@ function RiderRatingPage({ controller }: { controller: RiderRatingPageController
 
   const model = controller.ratingModel;
   const ranking = controller.hasRanking ? model?.ranking : undefined;
+  const state = controller.rankingLoad.state.value;
+  // The rows of a filter no longer chosen, or "暫無車手分" for a ranking that never came, would misread.
+  const body =
+    state === 'waiting'
+      ? getWaitingWidget()
+      : state !== 'answered'
+        ? getFailedWidget(controller.rankingLoad)
+        : ranking
+          ? getListWidget(ranking)
+          : getEmptyWidget();
   return (
     <div class={styles.page}>
       <HeaderBackground controller={controller} />
       <div ref={scroller} class={styles.scroller}>
-        <CollapsingHeader controller={controller}>
-          {ranking ? getListWidget(ranking) : getEmptyWidget()}
-        </CollapsingHeader>
+        <CollapsingHeader controller={controller}>{body}</CollapsingHeader>
       </div>
       {model && ranking ? <OwnRiderCard model={model} /> : null}
     </div>
