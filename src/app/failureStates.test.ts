@@ -106,13 +106,15 @@ describe('the period or filter shown is the one whose numbers are shown', () => 
 
   it("a filter left behind fails late without covering the next filter's rows", async () => {
     const rider = await open('/rider-rating-page');
-    rider.withFault(RIDER_PATHS.ranking, { delayMs: 3000 });
+    rider.withFault(RIDER_PATHS.ranking, 'noAnswer');
     await rider.tap('上週');
     await rider.tap('上月');
     const rows = [...rider.page.querySelectorAll('li')].map((row) => row.textContent);
     expect(rows).toHaveLength(12);
-    // The left filter's answer comes after 3 s; it is neither shown nor taken for this one's failure.
-    await rider.settle(3000);
+    // Catches the left filter's time-out, 10 s on, taken for the failure of the filter now chosen.
+    await rider.settle(10_000);
+    expect(rider.told.system).toContain('连接超时！');
+    expect(rider.pageText).not.toContain('載入失敗');
     expect([...rider.page.querySelectorAll('li')].map((row) => row.textContent)).toEqual(rows);
     expect(rider.screen.getByRole('tab', { name: '上月', selected: true })).toBeTruthy();
   });
