@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { RIDER_PATHS } from '#server/paths';
-import { open, type RiderModule, riderModule } from '@/test/riderModule';
+import { loadModuleCode, open, type RiderModule, riderModule } from '@/test/riderModule';
+
+// A whole module per test, ten seconds of it at times on the fake clock: a bound for a busy machine, not a measure.
+vi.setConfig({ testTimeout: 20_000 });
+beforeAll(loadModuleCode, 60_000);
 
 /** Each page whose body waits for one request: what shows only once it is answered, and its empty state. */
 const PAGES = [

@@ -1,10 +1,14 @@
 import { fireEvent } from '@testing-library/preact';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { RIDER_PATHS } from '#server/paths';
 import { ANSWER_FAILED_TEXT } from '@/net/usableAnswer';
 import type { Fault } from '@/test/fakeRiderApi';
-import { type RiderModule, riderModule } from '@/test/riderModule';
+import { loadModuleCode, type RiderModule, riderModule } from '@/test/riderModule';
 import { ImageCropper } from '@/widgets/imageCropper/imageCropper';
+
+// A whole module per test, ten seconds of it at times on the fake clock: a bound for a busy machine, not a measure.
+vi.setConfig({ testTimeout: 20_000 });
+beforeAll(loadModuleCode, 60_000);
 
 const UPLOAD_FAILED = '圖片上傳失敗';
 

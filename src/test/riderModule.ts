@@ -48,13 +48,7 @@ export class RiderModule {
 
   /** Starts the module on `route` for a demo rider, as the host's "setInitialParams" does, and lets it settle. */
   async open(route: string, { token = 'full-time' }: { token?: string } = {}): Promise<this> {
-    // The code is fetched ahead, as the idle preloading does in a WebView; a real import outlasts any fake step.
-    await Promise.all([
-      AppPages.preload(route),
-      Request.preload(),
-      import('@/widgets/timePicker/customTimePicker'),
-      import('@/widgets/imageCropper/imageCropper'),
-    ]);
+    await loadModuleCode();
     vi.useFakeTimers({
       toFake: [
         'setTimeout',
@@ -173,6 +167,20 @@ export class RiderModule {
   get pageText(): string {
     return this.page.textContent ?? '';
   }
+}
+
+/**
+ * Fetches the code of every route and of what a page fetches later, as the idle preloading does in a WebView: a
+ * real import outlasts any step of the fake clock. Call it in `beforeAll`, where a busy machine's first imports
+ * have time of their own.
+ */
+export async function loadModuleCode(): Promise<void> {
+  await Promise.all([
+    ...AppPages.routes.map((route) => AppPages.preload(route.name)),
+    Request.preload(),
+    import('@/widgets/timePicker/customTimePicker'),
+    import('@/widgets/imageCropper/imageCropper'),
+  ]);
 }
 
 export const riderModule = (): RiderModule => new RiderModule();
