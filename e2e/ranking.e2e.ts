@@ -108,13 +108,14 @@ test.describe('ranking page, periods', () => {
     await expectSelected(host, '上月');
   });
 
-  test('before the first answer shows the header, yesterday selected and the empty card', async ({ host }) => {
+  test('before the first answer shows the header, yesterday selected and a blank card', async ({ host }) => {
     const token = uniqueToken('full-time');
     await host.open();
     await host.fault({ path: RANKING, token, delayMs: 3000, times: 1 });
     const answer = nextAnswer(host);
     await host.start(ROUTE, 'full-time', { 'x-token': token });
-    await expect(page(host).getByText('暫無車手分')).toBeVisible();
+    await expect(page(host).locator('[aria-busy="true"]')).toBeVisible();
+    await expect(page(host).getByText('暫無車手分')).toHaveCount(0);
     await expectSelected(host, '昨日');
     await expect(page(host).getByText('排名')).toHaveCount(0);
     await expect(page(host).getByText('旺角站')).toHaveCount(0);
@@ -124,32 +125,33 @@ test.describe('ranking page, periods', () => {
     await expect(page(host).getByRole('listitem')).toHaveCount(12);
   });
 
-  for (const [what, fault] of [
-    ['a reset connection', 'reset'],
-    ['a body that does not decode', { body: 'malformed' }],
-    ['a value of the wrong type', { body: 'wrong-type' }],
-    ['an error status', { status: 500 }],
-  ] as const) {
-    test(`a switch answered by ${what} leaves the previous ranking under the new filter, told`, async ({ host }) => {
-      const { token, answer } = await open(host, 'full-time');
-      const rows = page(host).getByRole('listitem');
-      await expect(rows).toHaveCount(12);
-      // A socket the server drops is retried by Chromium with the same nonce, which the gateway refuses, so the
-      // transport failure is made in the browser.
-      if (fault === 'reset')
-        await host.page.route(`**${RANKING}`, (route) => route.abort('connectionreset'), { times: 1 });
-      else await host.fault({ path: RANKING, token, times: 1, ...fault });
-      const done = nextRankingEnd(host);
-      await chip(host, '上週').click();
-      await done;
-      await expectSelected(host, '上週');
-      await expect(host.frame.getByRole('progressbar')).toHaveCount(0);
-      await expect(host.toast('system')).toBeVisible();
-      await expect(rows).toHaveCount(12);
-      const first = answer.ranking![0]!;
-      await expect(rows.first()).toHaveText(`${first.riderName}${first.riderScore}`);
-    });
-  }
+  // The other faults of a switch are tested in jsdom (src/app/requestFailures.test.ts); a reset is made here.
+  test('a switch answered by a reset connection shows the failure under the new filter, and its chip asks again', async ({
+    host,
+  }) => {
+    await open(host, 'full-time');
+    const rows = page(host).getByRole('listitem');
+    await expect(rows).toHaveCount(12);
+    // A socket the server drops is retried by Chromium with the same nonce, which the gateway refuses, so the
+    // transport failure is made in the browser.
+    await host.page.route(`**${RANKING}`, (route) => route.abort('connectionreset'), { times: 1 });
+    const done = nextRankingEnd(host);
+    await chip(host, '上週').click();
+    await done;
+    await expectSelected(host, '上週');
+    await expect(host.frame.getByRole('progressbar')).toHaveCount(0);
+    await expect(host.toast('system')).toHaveText('未知异常');
+    // Yesterday's rows would read as last week's under the 上週 chip.
+    await expect(rows).toHaveCount(0);
+    await expect(page(host).getByText('載入失敗')).toBeVisible();
+
+    const again = nextAnswer(host);
+    await chip(host, '上週').click();
+    const week = (await (await again).json()) as Answer;
+    await expect(rows).toHaveCount(12);
+    const first = week.ranking![0]!;
+    await expect(rows.first()).toHaveText(`${first.riderName}${first.riderScore}`);
+  });
 });
 
 test.describe('ranking page, list and own card', () => {

@@ -158,9 +158,11 @@ test.describe('the rider score page', () => {
     );
     const page = await openScorePage(host, rider.token, token);
 
-    // The rider information and the standard end the loading veil while the day's score is still on its way.
+    // The rider information and the standard end the loading veil while the day's score is still on its way:
+    // the card waits blank, as "暫無車手分" would say there is no score.
     await expect(loading(host)).toHaveCount(0);
-    await expect(page.getByText('暫無車手分')).toBeVisible();
+    await expect(page.locator('[aria-busy="true"]')).toBeVisible();
+    await expect(page.getByText('暫無車手分')).toHaveCount(0);
     await page.getByText('按日', { exact: true }).click();
     await host.frame.getByText('按週', { exact: true }).last().click();
     await expect(host.frame.getByText('按週選擇')).toBeVisible();
@@ -181,7 +183,7 @@ test.describe('the rider score page', () => {
     await expect(summary(page)).toContainText(`${dotted(new Date(`${week.date}T00:00`))} 22:`);
   });
 
-  test('opened offline: two network toasts, yesterday in the header and the empty state', async ({ host }) => {
+  test('opened offline: two network toasts, yesterday in the header and the offline state', async ({ host }) => {
     // The page's code comes from the app's own files in a WebView; here it is fetched, so load it first.
     const token = uniqueToken('full-time');
     await openScorePage(host, 'no-score', token);
@@ -193,7 +195,9 @@ test.describe('the rider score page', () => {
     await expect(host.toast('system')).toHaveText('网络异常，请检查你的网络！');
     await expect(page.getByText('按日', { exact: true })).toBeVisible();
     await expect(page.getByText(dotted(yesterday()), { exact: true })).toBeVisible();
-    await expect(page.getByText('暫無車手分')).toBeVisible();
+    await expect(page.getByText('網絡未連接')).toBeVisible();
+    await expect(page.getByRole('button', { name: '重試' })).toBeVisible();
+    await expect(page.getByText('暫無車手分')).toHaveCount(0);
     const failures = () => host.logs.filter((l) => l.startsWith('请求出錯 =>网络异常')).length;
     await expect.poll(failures).toBe(2);
     await expect(loading(host)).toHaveCount(0);

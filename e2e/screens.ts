@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { RIDER_PATHS } from '../server/paths';
 import { expect, type HostSim, startParams, uniqueToken } from './fixtures';
 
 export interface ScreenSize {
@@ -73,6 +74,17 @@ export const SCREENS: Screen[] = [
     },
   },
   { name: 'score-empty', open: (host, size) => startAt(host, size, '/rider-grade', 'no-score') },
+  {
+    name: 'score-failed',
+    open: async (host, size) => {
+      await host.open(size);
+      const token = uniqueToken('full-time');
+      await host.fault({ path: RIDER_PATHS.score, token, status: 500, times: 1 });
+      await host.call('setInitialParams', JSON.stringify(startParams('/rider-grade', token)));
+      await expect(host.frame.getByRole('button', { name: '重試' })).toBeVisible();
+      await expect(host.frame.getByRole('progressbar')).toHaveCount(0);
+    },
+  },
   {
     name: 'score-picker',
     open: async (host, size) => {

@@ -76,22 +76,24 @@ test.describe('training list', () => {
     });
   }
 
-  test('a failed request leaves the body blank and logs that no list is held', async ({ host }) => {
+  test('a failed request says so in the body, with a retry, and logs that no list is held', async ({ host }) => {
     const token = uniqueToken('full-time');
     await host.fault({ path: TRAIN_PATH, token, drop: true });
     await host.start('/rider_train', 'full-time', { 'x-token': token });
     await expect(host.toast('system')).toBeVisible();
     await expect.poll(() => host.logs.filter((l) => l.startsWith('哈哈fail:'))).toEqual(['哈哈fail:null']);
-    await expect(cards(host)).toHaveCount(0);
+    await expect(list(host).getByText('載入失敗')).toBeVisible();
+    await expect(cards(host)).toHaveText(['重試']);
     await expect(list(host).getByText('暫無培訓內容')).toHaveCount(0);
   });
 
-  test('an answer of the wrong type leaves the body blank', async ({ host }) => {
+  test('an answer of the wrong type is told of as a failure, not as an empty list', async ({ host }) => {
     const token = uniqueToken('full-time');
     await host.fault({ path: TRAIN_PATH, token, body: 'wrong-type' });
     await host.start('/rider_train', 'full-time', { 'x-token': token });
     await expect(host.toast('system')).toHaveText('載入失敗，請稍後再試');
-    await expect(cards(host)).toHaveCount(0);
+    await expect(list(host).getByText('載入失敗', { exact: true })).toBeVisible();
+    await expect(cards(host)).toHaveText(['重試']);
     await expect(list(host).getByText('暫無培訓內容')).toHaveCount(0);
   });
 

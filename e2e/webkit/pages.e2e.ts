@@ -105,13 +105,15 @@ test.describe('pages in the WebKit host', () => {
     await webkit.expectClosed(1);
   });
 
-  test('a failed request shows its toast', async ({ webkit }) => {
+  test('a failed request shows its toast, and the failure in the body', async ({ webkit }) => {
     const token = `full-time:webkit-${process.pid}-${Date.now().toString(36)}`;
     await webkit.fault({ path: TRAIN_PATH, token, status: 500, body: 'malformed' });
     await webkit.start('/rider_train', 'full-time', { 'x-token': token });
     await expect.poll(() => webkit.text('[data-toast="system"]')).toBe('未知异常');
     await expect.poll(() => webkit.count('[role="progressbar"]')).toBe(0);
     await shot(webkit, 'toast');
-    expect(await webkit.count(cards)).toBe(0);
+    // No video cards: the body's one control is the retry.
+    expect(await webkit.text(cards)).toBe('重試');
+    expect(await webkit.text('[data-route="/rider_train"] main')).toContain('載入失敗');
   });
 });

@@ -4,7 +4,8 @@ import { RiderInfoEntity } from '@/model/riderInfoEntity';
 import { KeyValueStore } from '@/platform/keyValueStore';
 import { fakeApi } from '@/test/fakeApi';
 import { systemToasts } from '@/util/toast';
-import { ANSWER_FAILED_TEXT } from './modelAnswer';
+import type { FailureCallback } from './callbacks';
+import { ANSWER_FAILED_TEXT, UNUSABLE_ANSWER } from './modelAnswer';
 import { Request } from './request';
 import { RequestRepository } from './requestRepository';
 
@@ -25,7 +26,7 @@ const settle = () => Request.whenAnswered();
 describe('RequestRepository', () => {
   it('asks for the ranking of a cycle type and logs it first', async () => {
     const got = vi.fn();
-    new RequestRepository().getRiderRating(2, got);
+    new RequestRepository().getRiderRating(2, got, () => {});
     await settle();
     expect(api.sent[0]).toEqual({ url: 'http://api.test/rider/rider-score/_get-ranking', body: { cycleType: 2 } });
     expect(lines).toContain('请求参数cycleType = 2');
@@ -63,18 +64,24 @@ describe('RequestRepository', () => {
     expect(got).not.toHaveBeenCalled();
   });
 
-  /** Each operation that reads a model, called with one spy for every callback it takes. */
-  const readingOperations: [string, (repository: RequestRepository, got: () => void) => void, object][] = [
-    ['getRiderRating', (r, got) => r.getRiderRating(1, got), {}],
-    ['getRiderInfo', (r, got) => r.getRiderInfo(got, { fail: got }), { whitelist: false }],
-    ['getRiderGrade', (r, got) => r.getRiderGrade(1, '2026-01-01', got, got), {}],
+  type Call = (repository: RequestRepository, success: () => void, failure: FailureCallback) => void;
+  /**
+   * Each operation that reads a model, called with a spy for its success and one for its failure, the empty
+   * body it reads, and whether its failure callback hears of an answer it cannot use.
+   */
+  const readingOperations: [string, Call, object, boolean][] = [
+    ['getRiderRating', (r, success, failure) => r.getRiderRating(1, success, failure), {}, true],
+    // Its `fail` also removes the stored rider, which an answer that is no rider must not do.
+    ['getRiderInfo', (r, success, failure) => r.getRiderInfo(success, { fail: failure }), { whitelist: false }, false],
+    ['getRiderGrade', (r, success, failure) => r.getRiderGrade(1, '2026-01-01', failure, success), {}, true],
     [
       'getScoreStandard',
-      (r, got) => r.getScoreStandard(got, got),
+      (r, success, failure) => r.getScoreStandard(success, failure),
       { fullTimeRider: {}, partTimeRider: {}, selfEmployee: {} },
+      true,
     ],
-    ['getRiderTrain', (r, got) => r.getRiderTrain(got, got), {}],
-    ['getWorkBadgeInfo', (r, got) => r.getWorkBadgeInfo(got, got), {}],
+    ['getRiderTrain', (r, success, failure) => r.getRiderTrain(failure, success), {}, true],
+    ['getWorkBadgeInfo', (r, success, failure) => r.getWorkBadgeInfo(failure, success), {}, true],
   ];
   const html = (status: number) => () =>
     new Response('<html><body>Bad Gateway</body></html>', { status, headers: { 'content-type': 'text/html' } });
@@ -87,21 +94,27 @@ describe('RequestRepository', () => {
     ['a 200 with a list', () => Response.json([1, 2])],
   ];
 
-  describe.each(readingOperations)('%s', (_name, call, emptyBody) => {
-    it.each(unusableAnswers)('tells of %s, calls nothing and keeps the stored rider', async (_what, answer) => {
+  describe.each(readingOperations)('%s', (name, call, emptyBody, hearsRefusal) => {
+    it.each(unusableAnswers)('tells of %s, delivers nothing and keeps the stored rider', async (_what, answer) => {
       localStorage.setItem('user_info', 'kept');
       api.answer = answer;
-      const got = vi.fn();
-      call(new RequestRepository(), got);
+      const success = vi.fn();
+      const failure = vi.fn();
+      call(new RequestRepository(), success, failure);
       await vi.waitFor(() => expect(systemToasts.current.value?.message).toBe(ANSWER_FAILED_TEXT));
       await settle();
-      expect(got).not.toHaveBeenCalled();
+      expect(success).not.toHaveBeenCalled();
+      // A page waiting for the model must not take the refusal for an empty answer.
+      if (hearsRefusal) expect(failure).toHaveBeenCalledWith(UNUSABLE_ANSWER.code, UNUSABLE_ANSWER.message);
+      else expect(failure).not.toHaveBeenCalled();
       expect(localStorage.getItem('user_info')).toBe('kept');
+      // The failure's own log line is for failures on the way; this answer came.
+      expect(lines.some((line) => line.includes(`${name}失败`) || line.startsWith(`${name} =`))).toBe(false);
     });
 
     it('hands on a 2xx answer with the fewest fields it reads as a model', async () => {
       api.answer = () => Response.json(emptyBody, { status: 203 });
-      await new Promise<void>((resolve) => call(new RequestRepository(), resolve));
+      await new Promise<void>((resolve) => call(new RequestRepository(), resolve, () => {}));
       expect(systemToasts.current.value).toBeNull();
     });
   });

@@ -25,17 +25,22 @@ export type Status = number;
 
 /**
  * One operation per endpoint. An answer with an error status, or a body that does not read as the model,
- * reaches no callback of the page; the rider is told that it could not be loaded.
+ * reaches no success callback; the rider is told that it could not be loaded, and the page's failure callback
+ * hears of it (without the failure's log line), except the rider information's `fail`, which would remove
+ * the stored rider for an answer that is no rider.
  */
 export class RequestRepository {
-  getRiderRating(cycleType: number, success: (model: RatingModel) => void): void {
+  getRiderRating(cycleType: number, success: (model: RatingModel) => void, failure: FailureCallback): void {
     Request.inTurn(() => {
       LogUtil.d(`请求参数cycleType = ${cycleType}`);
       Request._request(
         '/rider/rider-score/_get-ranking',
         { cycleType },
-        (code, message) => LogUtil.d(`getRiderRating失败code = ${code},msg = ${message}`),
-        modelAnswer('getRiderRating', RatingModel.fromJson, success),
+        (code, message) => {
+          LogUtil.d(`getRiderRating失败code = ${code},msg = ${message}`);
+          failure(code, message);
+        },
+        modelAnswer('getRiderRating', RatingModel.fromJson, success, failure),
       );
     });
   }
@@ -72,7 +77,7 @@ export class RequestRepository {
           LogUtil.d(`getRiderGrade失败:code = ${code} msg = ${message}`);
           failure(code, message);
         },
-        modelAnswer('getRiderGrade', RiderGradeModel.fromJson, success),
+        modelAnswer('getRiderGrade', RiderGradeModel.fromJson, success, failure),
       );
     });
   }
@@ -85,7 +90,7 @@ export class RequestRepository {
         LogUtil.d(`getScoreStandard失败:code = ${code} msg = ${message}`);
         failure(code, message);
       },
-      modelAnswer('getScoreStandard', ScoreStandardModel.fromJson, success),
+      modelAnswer('getScoreStandard', ScoreStandardModel.fromJson, success, failure),
     );
   }
 
@@ -97,7 +102,7 @@ export class RequestRepository {
         debugPrint(`getRiderTrain失败:code = ${code} msg = ${message}`);
         failure(code, message);
       },
-      modelAnswer('getRiderTrain', RiderTrainEntity.fromJson, success),
+      modelAnswer('getRiderTrain', RiderTrainEntity.fromJson, success, failure),
     );
   }
 
@@ -109,7 +114,7 @@ export class RequestRepository {
         LogUtil.d(`getWorkBadgeInfo = ${code},msg = ${message}`);
         failure(code, message);
       },
-      modelAnswer('getWorkBadgeInfo', WorkBadgeModel.fromJson, success),
+      modelAnswer('getWorkBadgeInfo', WorkBadgeModel.fromJson, success, failure),
     );
   }
 

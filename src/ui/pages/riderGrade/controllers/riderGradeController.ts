@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
 import { BaseController } from '@/base/baseController';
+import { BodyLoad } from '@/base/bodyLoad';
 import { RiderGradeModel } from '@/model/riderGradeModel';
 import { RiderInfoEntity } from '@/model/riderInfoEntity';
 import { ScoreStandardModel } from '@/model/scoreStandardModel';
@@ -28,6 +29,8 @@ export class RiderGradeController extends BaseController {
   title = '按日';
   readonly periodText = signal('');
   compareStr = '';
+  /** The score of the period chosen: on its way, in, or failed; the score area shows that and nothing else. */
+  readonly scoreLoad = new BodyLoad(() => this.getRiderGradeAPI());
 
   constructor() {
     super();
@@ -54,11 +57,18 @@ export class RiderGradeController extends BaseController {
       this.changeCompareStr();
     }
     const { cycleType, date } = this;
-    this.request.getRiderGrade(cycleType, date, NO_OP, (model) => {
-      // Loads overlap: a slower answer for a period no longer chosen must not show under the new header.
-      if (cycleType !== this.cycleType || date !== this.date) return;
-      this.riderGradeModel.value = model;
-    });
+    const load = this.scoreLoad.start();
+    this.request.getRiderGrade(
+      cycleType,
+      date,
+      (code) => load.failed(code),
+      (model) => {
+        // Loads overlap: a slower answer for a period no longer chosen must not show under the new header.
+        if (!load.current) return;
+        this.riderGradeModel.value = model;
+        load.answered();
+      },
+    );
     this.request.getRiderInfo(
       (info) => {
         this.riderInfo = info;

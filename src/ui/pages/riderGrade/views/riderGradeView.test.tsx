@@ -77,11 +77,12 @@ afterEach(() => {
 });
 
 describe('RiderGradeView', () => {
-  it('opens on yesterday with the empty state while the first load runs', async () => {
+  it('opens on yesterday with a blank card, not the empty state, while the first load runs', async () => {
     openPage();
     await waitFor(() => expect(screen.getByText('按日|2024.02.29')).toBeTruthy());
     expect(screen.getByText('車手分')).toBeTruthy();
-    expect(screen.getByText('暫無車手分')).toBeTruthy();
+    // Waiting is not an answer: "暫無車手分" would tell the rider there is no score.
+    expect(screen.queryByText('暫無車手分')).toBeNull();
     expect(repository.grades.map((g) => [g.cycleType, g.date])).toEqual([[1, '2024-02-29']]);
     expect(header!.startDate).toEqual(new Date(2021, 2, 2, 10, 0));
     expect(header!.endDate).toEqual(new Date(2024, 1, 29, 10, 0));

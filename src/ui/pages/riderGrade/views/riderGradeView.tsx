@@ -1,4 +1,5 @@
 import { useEffect } from 'preact/hooks';
+import { BodyFailure } from '@/base/bodyFailure';
 import { GetCommonView } from '@/base/getCommonView';
 import { argb, Colors } from '@/resource/colors';
 import { RiderGradeController } from '@/ui/pages/riderGrade/controllers/riderGradeController';
@@ -49,13 +50,24 @@ const scoreList = lazyModule(() => import('./riderScoreList'));
 
 export const preloadScoreList = (): Promise<unknown> => scoreList.load();
 
-/** Rebuilt with every score; a new score is shown from the top of the list. */
+/**
+ * Rebuilt with every score; a new score is shown from the top of the list. Only an answer for the period chosen
+ * is shown: while it is on its way the card stays blank, and a failure says so, never "暫無車手分".
+ */
 function ScoreArea({ controller }: Props) {
   const model = controller.riderGradeModel.value;
+  const state = controller.scoreLoad.state.value;
   const list = useLazyModule(scoreList, model);
   useEffect(() => {
     controller.scrollToTop();
   });
+  if (state !== 'answered') {
+    return (
+      <div class={styles.empty} aria-busy={state === 'waiting'}>
+        <BodyFailure load={controller.scoreLoad} />
+      </div>
+    );
+  }
   if (model.createTime === undefined) {
     return (
       <div class={styles.empty}>

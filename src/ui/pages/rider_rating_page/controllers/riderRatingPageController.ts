@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
 import { BaseController } from '@/base/baseController';
+import { BodyLoad } from '@/base/bodyLoad';
 import type { RatingModel } from '@/model/ratingModel';
 import { widthScale } from '@/resource/screenUtil';
 import { LogUtil } from '@/util/logUtil';
@@ -23,6 +24,8 @@ export class RiderRatingPageController extends BaseController {
   readonly currentIndex = signal(1);
   /** The last ranking received; the page rebuilds when it is replaced. */
   ratingModel?: RatingModel;
+  /** The ranking of the filter chosen: on its way, in, or failed; the list shows that and nothing else. */
+  readonly rankingLoad = new BodyLoad(() => this.requestRating());
   private collapseDistance = 0;
 
   override onInit(): void {
@@ -36,20 +39,26 @@ export class RiderRatingPageController extends BaseController {
     this.requestRating();
   }
 
-  /** Whether a ranking with at least one rider is on screen. */
+  /** Whether a ranking with at least one rider is on screen: the one of the filter chosen. */
   get hasRanking(): boolean {
-    return (this.ratingModel?.ranking?.length ?? 0) > 0;
+    return this.rankingLoad.state.value === 'answered' && (this.ratingModel?.ranking?.length ?? 0) > 0;
   }
 
   requestRating(): void {
     const cycleType = this.currentIndex.value;
-    this.request.getRiderRating(cycleType, (model) => {
-      // A late answer for a filter the rider has already left would show the wrong period under the new one.
-      if (cycleType !== this.currentIndex.value) return;
-      this.ratingModel = model;
-      this.update();
-      this.toScrollTop();
-    });
+    const load = this.rankingLoad.start();
+    this.request.getRiderRating(
+      cycleType,
+      (model) => {
+        // A late answer for a filter the rider has already left would show the wrong period under the new one.
+        if (!load.current) return;
+        this.ratingModel = model;
+        load.answered();
+        this.update();
+        this.toScrollTop();
+      },
+      (code) => load.failed(code),
+    );
   }
 
   isSelected(index: number): boolean {
@@ -59,7 +68,8 @@ export class RiderRatingPageController extends BaseController {
   setCurrentIndex(index: number): void {
     const old = this.currentIndex.value;
     this.currentIndex.value = index;
-    if (index !== old) this.requestRating();
+    // The chip shown selected after a failure has nothing of its own on screen: a tap on it asks again.
+    if (index !== old || this.rankingLoad.failed) this.requestRating();
   }
 
   toScrollTop(): void {

@@ -1,6 +1,8 @@
 import { signal } from '@preact/signals';
 import { Component } from 'preact';
 import { useEffect } from 'preact/hooks';
+import { BodyFailure } from '@/base/bodyFailure';
+import type { BodyLoad } from '@/base/bodyLoad';
 import type { Ranking } from '@/model/ratingModel';
 import { rasterImage } from '@/platform/rasterImage';
 import { widthScale } from '@/resource/screenUtil';
@@ -91,17 +93,31 @@ export function getListWidget(ranking: readonly Ranking[]) {
   return <RankingList ranking={ranking} />;
 }
 
-/** Shown before the first ranking and for a ranking without riders. */
+/** Shown for a ranking without riders. */
 export function getEmptyWidget() {
-  return <EmptyList />;
-}
-
-/** Shown while the first ranking loads, so the rows' pictures are made meanwhile. */
-function EmptyList() {
-  useEffect(prepareRowPictures, []);
   return (
     <div class={styles.empty}>
       <EmptyPage2 message="暫無車手分" />
+    </div>
+  );
+}
+
+/** The blank card while a ranking is on its way. */
+export function getWaitingWidget() {
+  return <WaitingList />;
+}
+
+/** Shown while a ranking loads, so the rows' pictures are made meanwhile. */
+function WaitingList() {
+  useEffect(prepareRowPictures, []);
+  return <div class={styles.empty} aria-busy="true" />;
+}
+
+/** Why no ranking came, with the retry. */
+export function getFailedWidget(load: BodyLoad) {
+  return (
+    <div class={`${styles.empty} ${styles.failed}`}>
+      <BodyFailure load={load} />
     </div>
   );
 }

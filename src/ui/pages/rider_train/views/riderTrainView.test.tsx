@@ -38,15 +38,30 @@ const viewerPages = () =>
 const cards = () => screen.queryAllByRole('button').filter((b) => b.getAttribute('aria-label') !== '返回');
 
 describe('RiderTrainView', () => {
-  it('stays blank until the answer arrives, and after a failure', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+  it('stays blank until the answer arrives', () => {
     shown();
     expect(screen.getByRole('heading').textContent).toBe('騎手培訓');
     expect(cards()).toHaveLength(0);
     expect(screen.queryByText('暫無培訓內容')).toBeNull();
-    act(() => fail(1000, 'offline'));
-    expect(cards()).toHaveLength(0);
+  });
+
+  it.each([
+    [1000, '網絡未連接'],
+    [9999, '載入失敗'],
+  ])('says why after a failure with code %i, never "暫無培訓內容", and asks again on "重試"', (code, told) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const page = shown();
+    act(() => fail(code, 'message'));
+    expect(screen.getByText(told)).toBeTruthy();
     expect(screen.queryByText('暫無培訓內容')).toBeNull();
+    // The list region draws nothing until the retry's answer.
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '重試' }));
+    });
+    expect(screen.queryByText(told)).toBeNull();
+    answer({ videos: [{ title: 'A' }] });
+    expect(cards().map((c) => c.textContent)).toEqual(['A']);
+    page.unmount();
   });
 
   it.each([

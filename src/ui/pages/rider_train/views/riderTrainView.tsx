@@ -1,3 +1,4 @@
+import { BodyFailure } from '@/base/bodyFailure';
 import { GetCommonView } from '@/base/getCommonView';
 import type { Videos } from '@/model/riderTrainEntity';
 import { WebModel } from '@/model/webModel';
@@ -45,10 +46,11 @@ function RiderTrainContent({ controller }: { controller: RiderTrainController })
       <main class={styles.body}>
         <VideoList controller={controller} />
         <EmptyLayer controller={controller} />
+        <BodyFailure load={controller.trainLoad} />
       </main>
     </>
   );
 }
 
-/** The training videos; until the first answer the body stays blank. */
+/** The training videos; until the first answer the body stays blank, and a failure says so. */
 export const RiderTrainView = GetCommonView(RiderTrainController, RiderTrainContent);

@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
 import { BaseController } from '@/base/baseController';
+import { BodyLoad } from '@/base/bodyLoad';
 import { Constants } from '@/core/constants';
 import { Nav } from '@/core/navigator';
 import { WorkBadgeModel } from '@/model/workBadgeModel';
@@ -45,6 +46,7 @@ export async function cropImage(file: File): Promise<File | null> {
 
 export class WorkBadgeController extends BaseController {
   readonly workBadgeModel = signal(new WorkBadgeModel());
+  readonly badgeLoad = new BodyLoad(() => this.getWorkBadeg());
   readonly photoPicker = new PhotoPicker();
   imageUrls: string[] = [];
   readonly uploadPath = '/rider/working-certificate';
@@ -59,10 +61,12 @@ export class WorkBadgeController extends BaseController {
   }
 
   getWorkBadeg(): void {
+    const load = this.badgeLoad.start();
     this.request.getWorkBadgeInfo(
-      () => {},
+      (code) => load.failed(code),
       (model) => {
         this.workBadgeModel.value = model;
+        load.answered();
       },
     );
   }

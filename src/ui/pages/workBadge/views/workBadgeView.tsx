@@ -1,3 +1,4 @@
+import { BodyFailure } from '@/base/bodyFailure';
 import { GetCommonView } from '@/base/getCommonView';
 import { Nav } from '@/core/navigator';
 import type { WorkBadgeModel } from '@/model/workBadgeModel';
@@ -104,7 +105,8 @@ function WorkBadgeContent({ controller }: { controller: WorkBadgeController }) {
     <>
       {getAppBar('工作證', { leading: backButton() })}
       <main class={styles.body}>
-        {model.riderRegistered === true && (
+        <BodyFailure load={controller.badgeLoad} />
+        {!controller.badgeLoad.failed && model.riderRegistered === true && (
           <>
             {model.valid === true ? _contentView(model) : _placeHolder()}
             {_bottomButton(controller, model)}
