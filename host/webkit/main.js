@@ -145,8 +145,9 @@ view.connect('decide-policy', (_, decision, type) => {
 view.connect('permission-request', (_, request) => {
   const camera =
     request instanceof WebKit2.UserMediaPermissionRequest &&
-    request.is_for_video_device() &&
-    !request.is_for_audio_device();
+    WebKit2.user_media_permission_is_for_video_device(request) &&
+    !WebKit2.user_media_permission_is_for_audio_device(request) &&
+    !WebKit2.user_media_permission_is_for_display_device(request);
   const granted = camera && showsModule(view.get_uri());
   if (granted) request.allow();
   else request.deny();

@@ -3,7 +3,7 @@ import { useRouteEntry } from '@/core/routeContext';
 import { OnClickListener } from '@/widgets/widgetExt';
 import styles from './tapPrompt.module.css';
 
-function TapPrompt({ message, action }: { message: string; action: string }) {
+function TapPrompt({ message, action, onAction }: { message: string; action: string; onAction: () => void }) {
   const entry = useRouteEntry();
   const close = (tapped: boolean) => (entry ? Nav.close(entry, tapped) : Nav.pop(tapped));
   return (
@@ -13,7 +13,14 @@ function TapPrompt({ message, action }: { message: string; action: string }) {
         <OnClickListener class={styles.action} label="取消" onTap={() => close(false)}>
           取消
         </OnClickListener>
-        <OnClickListener class={`${styles.action} ${styles.main}`} label={action} onTap={() => close(true)}>
+        <OnClickListener
+          class={`${styles.action} ${styles.main}`}
+          label={action}
+          onTap={() => {
+            onAction();
+            close(true);
+          }}
+        >
           {action}
         </OnClickListener>
       </div>
@@ -23,12 +30,16 @@ function TapPrompt({ message, action }: { message: string; action: string }) {
 
 /**
  * Asks the rider for one more tap, for what a browser allows only right after one (a file chooser).
- * True when `action` is tapped; false on "取消", a tap beside the prompt or the back key.
+ * `onAction` runs inside that tap: WebKit lets a chooser open there, and not once the answer has been
+ * awaited. True when `action` is tapped; false on "取消", a tap beside the prompt or the back key.
  */
-export async function askForTap(message: string, action: string): Promise<boolean> {
-  const tapped = await Nav.openDialog<boolean>(() => <TapPrompt message={message} action={action} />, {
-    barrierDismissible: true,
-    barrierColor: 'rgba(0, 0, 0, 0.3)',
-  });
+export async function askForTap(message: string, action: string, onAction: () => void = () => {}): Promise<boolean> {
+  const tapped = await Nav.openDialog<boolean>(
+    () => <TapPrompt message={message} action={action} onAction={onAction} />,
+    {
+      barrierDismissible: true,
+      barrierColor: 'rgba(0, 0, 0, 0.3)',
+    },
+  );
   return tapped === true;
 }
