@@ -198,6 +198,11 @@ export class WebKitHost {
     await this.command('tap', point!).done;
   }
 
+  /** A real tap at a point of the page, whatever frame is there. */
+  async tapAt(x: number, y: number): Promise<void> {
+    await this.command('tap', { x, y }).done;
+  }
+
   /** Taps a field and waits for it to have the focus, so that keys typed next go to it. */
   async focus(selector: string): Promise<void> {
     await this.tap(selector);
