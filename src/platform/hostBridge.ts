@@ -1,4 +1,11 @@
-import { CHANNEL, type HostCall, type HostMessage, type HostMethods, readHostMessage } from './hostMessages';
+import {
+  CHANNEL,
+  type HostCall,
+  type HostErrorCode,
+  type HostMessage,
+  type HostMethods,
+  readHostMessage,
+} from './hostMessages';
 
 export type HostCallHandler = (method: string, args: unknown) => unknown;
 
@@ -10,7 +17,7 @@ const CONSOLE_BATCH_MS = 100;
 /** An error the handler throws to send the host an error reply with this code. */
 export class HostCallError extends Error {
   constructor(
-    readonly code: string,
+    readonly code: HostErrorCode,
     message: string,
   ) {
     super(message);
