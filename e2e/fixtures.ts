@@ -3,6 +3,9 @@ import { startParams as hostStartParams } from '../host/startParams';
 
 import { TEST_PORT_VARIABLES } from '../scripts/ports';
 
+/** The built module the WebKit host and the Android set-up serve; the one place that names it. */
+export const BUILD_DIR = 'dist';
+
 export const HOST_URL = `http://127.0.0.1:${process.env[TEST_PORT_VARIABLES.host]}/`;
 export const API_URL = `http://127.0.0.1:${process.env[TEST_PORT_VARIABLES.api]}`;
 export const MODULE_ORIGIN = `http://127.0.0.1:${process.env[TEST_PORT_VARIABLES.module]}`;

@@ -1,13 +1,13 @@
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, realpathSync, statSync } from 'node:fs';
 import { resolve, sep } from 'node:path';
 import { test as base, expect, type Frame, type Page } from '@playwright/test';
-import { API_URL, startParams, uniqueToken } from '../fixtures';
+import { API_URL, BUILD_DIR, startParams, uniqueToken } from '../fixtures';
 
 const CHANNEL = 'rider_flutter_channel';
 /** Where WebViewAssetLoader serves an app's assets: a virtual https origin of the app's own. */
 export const ASSET_ORIGIN = 'https://appassets.androidplatform.net';
 const MODULE_PATH = '/assets/rider/';
-const DIST = resolve('dist');
+const DIST = resolve(BUILD_DIR);
 
 type Message = Record<string, unknown>;
 
@@ -20,8 +20,11 @@ function assetFile(url: URL): string | null {
   } catch {
     return null;
   }
-  const file = resolve(DIST, relative);
-  return file.startsWith(DIST + sep) && existsSync(file) && statSync(file).isFile() ? file : null;
+  const named = resolve(DIST, relative);
+  if (!existsSync(named)) return null;
+  // Links followed: one inside dist/ never serves a file outside it.
+  const file = realpathSync(named);
+  return file.startsWith(realpathSync(DIST) + sep) && statSync(file).isFile() ? file : null;
 }
 
 /**

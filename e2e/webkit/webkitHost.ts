@@ -2,7 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { createInterface } from 'node:readline';
 import { test as base, expect } from '@playwright/test';
-import { API_URL, startParams, uniqueToken } from '../fixtures';
+import { API_URL, BUILD_DIR, startParams, uniqueToken } from '../fixtures';
 
 const CHANNEL = 'rider_flutter_channel';
 const HOST_PROGRAM = 'host/webkit/main.js';
@@ -13,9 +13,6 @@ type HostEvent = { event: string } & Record<string, unknown>;
 
 /** A function run in the module's top frame with one JSON argument; it is sent as text, so it closes over nothing. */
 type PageFunction<A, R> = (arg: A) => R | Promise<R>;
-
-/** The built module the tests serve; the one place that names it. */
-export const BUILD_DIR = 'dist';
 
 export interface LaunchOptions {
   /** The folder the host's scheme serves. */
