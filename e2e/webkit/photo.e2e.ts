@@ -1,6 +1,9 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { LOOPBACK } from '../../scripts/ports';
 import { RIDER_PATHS } from '../../server/paths';
 import { expect, test, type WebKitHost } from './webkitHost';
 
@@ -80,6 +83,9 @@ test.describe('the badge photo in the WebKit host', () => {
       'environment',
     );
     await host.chooseFiles([photo]);
+    await expect.poll(() => host.count('[data-crop-frame]')).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await host.snapshot('test-results/webkit-camera-cropper.png');
     await cropAndUpload(host);
   });
 
@@ -92,5 +98,48 @@ test.describe('the badge photo in the WebKit host', () => {
     await expect.poll(() => webkit.count('input[type="file"]')).toBe(0);
     expect(await webkit.count(cropper)).toBe(0);
     expect(await webkit.count('[data-badge="card"]')).toBe(1);
+  });
+
+  test('a page in the web viewer is refused the camera, and the host is never asked', async ({ launchWebKit }) => {
+    let answer: (text: string) => void = () => {};
+    const answered = new Promise<string>((resolve) => {
+      answer = resolve;
+    });
+    const site = createServer((request, response) => {
+      if (request.method === 'POST') {
+        let body = '';
+        request.on('data', (chunk) => {
+          body += chunk;
+        });
+        request.on('end', () => {
+          answer(body);
+          response.end();
+        });
+        return;
+      }
+      response.setHeader('content-type', 'text/html; charset=utf-8');
+      response.end(`<!doctype html><script>
+navigator.mediaDevices.getUserMedia({ video: true })
+  .then(() => 'granted', (error) => error.name)
+  .then((result) => fetch('/answer', { method: 'POST', body: result }));
+</script>`);
+    });
+    await new Promise<void>((resolve) => site.listen(0, LOOPBACK, resolve));
+    try {
+      const host = await launchWebKit({ mockCamera: true });
+      await host.start('/rider_train');
+      await host.tap('[data-route="/rider_train"] main [role="button"]', { text: '新手上路：安全駕駛守則' });
+      await expect.poll(() => host.count('[data-route=""] iframe')).toBe(1);
+      await host.evaluate(
+        (url) => {
+          document.querySelector<HTMLIFrameElement>('[data-route=""] iframe')!.src = url;
+        },
+        `http://${LOOPBACK}:${(site.address() as AddressInfo).port}/camera.html`,
+      );
+      expect(await answered).toBe('NotAllowedError');
+      expect(host.events.filter((e) => e.event === 'permission')).toEqual([]);
+    } finally {
+      site.close();
+    }
   });
 });
