@@ -88,7 +88,8 @@ function send(message) {
 installChannel(
   manager,
   (message) => {
-    if (!('method' in message) && 'result' in message) moduleRunning = true;
+    // Any reply, an error too, means the module's code runs.
+    if (!('method' in message)) moduleRunning = true;
     emit({ event: 'message', message });
     // The host answers the module's own calls; closing is the app's business, shown here as the event.
     if (typeof message.method === 'string') send({ channel: CHANNEL, id: message.id, result: null });
