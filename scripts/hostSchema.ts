@@ -109,7 +109,7 @@ export function docTables(schema: SchemaNode): Record<'messages' | 'replies' | '
     `| ${success.title} | \`{"channel":"rider_flutter_channel","id":…,"result":null}\` | ${cell(success.description ?? '')} |`,
     ...codes.map(
       (code) =>
-        `| ${failure.title} \`${String(code.const)}\` | \`{"channel":"rider_flutter_channel","id":…,"error":{"code":"${String(code.const)}","message":"…"}}\` | ${cell(`${code.description ?? ''} ${failure.description ?? ''}`.trim())} |`,
+        `| ${failure.title} \`${String(code.const)}\` | \`{"channel":"rider_flutter_channel","id":…,"error":{"code":"${String(code.const)}","message":"…"}}\` | ${cell(code.description ?? '')} |`,
     ),
   ].join('\n');
 
