@@ -1,7 +1,10 @@
 import { test as base, expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
 import { startParams as hostStartParams } from '../host/startParams';
-
 import { TEST_PORT_VARIABLES } from '../scripts/ports';
+import { testModuleDir } from '../scripts/testRun';
+
+/** The module as this run built it, which the Android set-up and the WebKit host serve: the one place that names it. */
+export const BUILD_DIR = testModuleDir();
 
 export const HOST_URL = `http://127.0.0.1:${process.env[TEST_PORT_VARIABLES.host]}/`;
 export const API_URL = `http://127.0.0.1:${process.env[TEST_PORT_VARIABLES.api]}`;

@@ -1,14 +1,11 @@
+import type { StartParams } from '../src/platform/hostMessages';
+
 /**
  * Every start-up parameter the module reads, with development values, for one rider of the local API.
  * `uploadKey` names the uploads in the image server's address so that upload faults can aim at them; it is
  * never the rider's token, which must not appear in any address or log.
  */
-export function startParams(
-  apiUrl: string,
-  routeName: string,
-  token: string,
-  uploadKey?: string,
-): Record<string, unknown> {
+export function startParams(apiUrl: string, routeName: string, token: string, uploadKey?: string): StartParams {
   return {
     routeName,
     defaultHost: apiUrl,

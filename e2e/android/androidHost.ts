@@ -1,14 +1,13 @@
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, realpathSync, statSync } from 'node:fs';
 import { resolve, sep } from 'node:path';
 import { test as base, expect, type Frame, type Page } from '@playwright/test';
-import { testModuleDir } from '../../scripts/testRun';
-import { API_URL, startParams, uniqueToken } from '../fixtures';
+import { API_URL, BUILD_DIR, startParams, uniqueToken } from '../fixtures';
 
 const CHANNEL = 'rider_flutter_channel';
 /** Where WebViewAssetLoader serves an app's assets: a virtual https origin of the app's own. */
 export const ASSET_ORIGIN = 'https://appassets.androidplatform.net';
 const MODULE_PATH = '/assets/rider/';
-const DIST = resolve(testModuleDir());
+const DIST = resolve(BUILD_DIR);
 
 type Message = Record<string, unknown>;
 
@@ -21,8 +20,11 @@ function assetFile(url: URL): string | null {
   } catch {
     return null;
   }
-  const file = resolve(DIST, relative);
-  return file.startsWith(DIST + sep) && existsSync(file) && statSync(file).isFile() ? file : null;
+  const named = resolve(DIST, relative);
+  if (!existsSync(named)) return null;
+  // Links followed: one inside dist/ never serves a file outside it.
+  const file = realpathSync(named);
+  return file.startsWith(realpathSync(DIST) + sep) && statSync(file).isFile() ? file : null;
 }
 
 /**
@@ -34,8 +36,10 @@ function assetFile(url: URL): string | null {
 export class AndroidHost {
   /** Messages from the module, in order. */
   readonly messages: Message[] = [];
-  /** Posts the host refused: from another frame or not on the channel. */
+  /** Posts the host refused: from another frame or not on the channel; main-frame pages off its origin. */
   readonly refused: string[] = [];
+  /** New windows a page asked for: with multiple windows off, the WebView loads them into the main frame. */
+  readonly popups: string[] = [];
   private nextId = 1;
   private opened = false;
 
@@ -50,6 +54,17 @@ export class AndroidHost {
       const file = assetFile(new URL(route.request().url()));
       return file ? route.fulfill({ path: file }) : route.fulfill({ status: 404, body: 'not found' });
     });
+    // shouldOverrideUrlLoading: the main frame never leaves the module's origin.
+    await this.page.route('**', (route) => {
+      const request = route.request();
+      const url = new URL(request.url());
+      if (!request.isNavigationRequest() || request.frame() !== this.page.mainFrame() || url.origin === ASSET_ORIGIN)
+        return route.fallback();
+      this.refused.push(`a main-frame page off the module's origin: ${url.href}`);
+      // A navigation answered 204 ends where it began, as one the app's client cancels.
+      return route.fulfill({ status: 204 });
+    });
+    this.page.on('popup', (popup) => void this.newWindow(popup));
     await this.page.exposeBinding('riderHostPost', ({ frame }, text: unknown) => this.receive(frame, text));
     await this.page.addInitScript((origin) => {
       const post = (window as unknown as { riderHostPost(text: string): void }).riderHostPost;
@@ -59,6 +74,21 @@ export class AndroidHost {
       });
     }, ASSET_ORIGIN);
     await this.page.goto(`${ASSET_ORIGIN}${MODULE_PATH}index.html${fragment ? `#${fragment}` : ''}`);
+  }
+
+  /** What a WebView with `setSupportMultipleWindows(false)` does with a new window: loads it in the main frame. */
+  private async newWindow(popup: Page): Promise<void> {
+    await popup.waitForURL((url) => url.href !== 'about:blank').catch(() => {});
+    const url = popup.url();
+    this.popups.push(url);
+    await popup.close();
+    await this.page.evaluate((address) => location.assign(address), url).catch(() => {});
+  }
+
+  /** The module's own page on its own origin: the only page that gets a call, the parameters above all. */
+  showsModule(): boolean {
+    const url = new URL(this.page.url());
+    return url.origin === ASSET_ORIGIN && url.pathname === `${MODULE_PATH}index.html`;
   }
 
   private receive(frame: Frame, text: unknown): void {
@@ -87,6 +117,7 @@ export class AndroidHost {
   }
 
   async call(method: string, args: unknown): Promise<Message> {
+    if (!this.showsModule()) throw new Error(`the main frame is not the module's page: ${this.page.url()}`);
     const id = this.nextId++;
     await this.deliver({ channel: CHANNEL, id, method, arguments: args });
     await expect.poll(() => this.messages.some((m) => m.id === id && !('method' in m))).toBe(true);

@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { LOOPBACK } from '../../scripts/ports';
+import { type PopupProbe, popupProbe } from '../popupProbe';
 import { expect, test } from './webkitHost';
 
 const CHANNEL = 'rider_flutter_channel';
@@ -85,4 +86,49 @@ test('the host refuses what is not a message on its channel', async ({ webkit })
     .poll(() => webkit.events.filter((e) => e.event === 'refused').map((e) => e.reason))
     .toEqual(['a message that is not JSON', 'a message on another channel', 'a message that is not a text']);
   expect(webkit.closeRequests()).toBe(0);
+});
+
+test.describe('the main frame stays the module', () => {
+  let probe: PopupProbe;
+  test.beforeEach(async () => {
+    probe = await popupProbe();
+  });
+  test.afterEach(() => probe.close());
+
+  test('a page in the viewer opens no window, by window.open or a target=_blank link', async ({ webkit }) => {
+    await webkit.start('/rider_train');
+    await webkit.tap(cards, { text: '新手上路：安全駕駛守則' });
+    await expect.poll(() => webkit.count(viewerFrame)).toBe(1);
+    await webkit.evaluate(
+      ([selector, url]) => {
+        document.querySelector<HTMLIFrameElement>(selector)!.src = url;
+      },
+      [viewerFrame, probe.url] as const,
+    );
+    await expect.poll(() => probe.reports).toContainEqual({ loaded: true });
+    const frame = await webkit.evaluate((s) => {
+      const box = document.querySelector(s)!.getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y };
+    }, viewerFrame);
+    // The probe's button and link are 120 px high each, one under the other at the top of its page.
+    await webkit.tapAt(frame.x, frame.y + 60);
+    await webkit.tapAt(frame.x, frame.y + 180);
+    await expect.poll(() => probe.reports).toContainEqual({ link: 'clicked' });
+    expect(probe.reports).toContainEqual({ open: 'null' });
+    expect(probe.requests.filter((path) => path.startsWith('/opened'))).toEqual([]);
+    expect(await webkit.evaluate(() => location.href)).toBe('rider-app://module/index.html');
+  });
+
+  test('a page of another origin in the main frame is refused, and never gets the parameters', async ({ webkit }) => {
+    await webkit.start('/rider_train');
+    await webkit.evaluate((url) => location.assign(url), `${probe.origin}/opened?by=open`);
+    await expect
+      .poll(() => webkit.events.filter((e) => e.event === 'refused').map((e) => e.reason))
+      .toEqual([`a main-frame page off the module's origin: ${probe.origin}/opened?by=open`]);
+    expect(await webkit.evaluate(() => location.href)).toBe('rider-app://module/index.html');
+    expect(await webkit.count('[data-route="/rider_train"]')).toBe(1);
+    await webkit.start('/login');
+    await expect.poll(() => webkit.count('[data-route="/login"]')).toBe(1);
+    expect(probe.received).toEqual([]);
+  });
 });

@@ -1,8 +1,8 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createInterface } from 'node:readline';
 import { test as base, expect } from '@playwright/test';
-import { testModuleDir } from '../../scripts/testRun';
-import { API_URL, startParams, uniqueToken } from '../fixtures';
+import { API_URL, BUILD_DIR, startParams, uniqueToken } from '../fixtures';
 
 const CHANNEL = 'rider_flutter_channel';
 const HOST_PROGRAM = 'host/webkit/main.js';
@@ -13,6 +13,31 @@ type HostEvent = { event: string } & Record<string, unknown>;
 
 /** A function run in the module's top frame with one JSON argument; it is sent as text, so it closes over nothing. */
 type PageFunction<A, R> = (arg: A) => R | Promise<R>;
+
+export interface LaunchOptions {
+  /** The folder the host's scheme serves. */
+  dist?: string;
+  /** WebKit's mock camera, for the badge photo's camera path. */
+  mockCamera?: boolean;
+}
+
+/** The ids of a process's children, from /proc. */
+function childProcesses(parent: number): { pid: number; command: string }[] {
+  const children: { pid: number; command: string }[] = [];
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+      // The command in brackets may hold spaces; the parent's id is the second field after it.
+      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      if (Number(fields[1]) === parent)
+        children.push({ pid: Number(entry), command: stat.slice(stat.indexOf('(') + 1, stat.lastIndexOf(')')) });
+    } catch {
+      // The process ended while we looked.
+    }
+  }
+  return children;
+}
 
 /** The GJS WebKit host (host/webkit), one process per test, driven over its line protocol. */
 export class WebKitHost {
@@ -36,8 +61,10 @@ export class WebKitHost {
     });
   }
 
-  static async launch(display: string): Promise<WebKitHost> {
-    const child = spawn('gjs', ['-m', HOST_PROGRAM, '--dist', testModuleDir()], {
+  static async launch(display: string, options: LaunchOptions = {}): Promise<WebKitHost> {
+    const args = ['-m', HOST_PROGRAM, '--dist', options.dist ?? BUILD_DIR];
+    if (options.mockCamera) args.push('--camera', 'mock');
+    const child = spawn('gjs', args, {
       env: { ...process.env, DISPLAY: display, GDK_BACKEND: 'x11' },
       stdio: ['pipe', 'pipe', 'pipe'],
     });
@@ -168,6 +195,11 @@ export class WebKitHost {
     await this.command('tap', point!).done;
   }
 
+  /** A real tap at a point of the page, whatever frame is there. */
+  async tapAt(x: number, y: number): Promise<void> {
+    await this.command('tap', { x, y }).done;
+  }
+
   /** Taps a field and waits for it to have the focus, so that keys typed next go to it. */
   async focus(selector: string): Promise<void> {
     await this.tap(selector);
@@ -184,6 +216,30 @@ export class WebKitHost {
   /** The system back gesture: the web view's go-back. */
   back(): Promise<boolean> {
     return this.command<boolean>('back').done;
+  }
+
+  /** Answers the page's open file chooser with these files; none cancels it. */
+  chooseFiles(paths: string[]): Promise<void> {
+    return this.command<void>('choose-files', { paths }).done;
+  }
+
+  /** Kills the host's web process, as the system does to a page under memory pressure or after a crash. */
+  killWebProcess(): void {
+    const web = childProcesses(this.process.pid!).filter((c) => c.command.startsWith('WebKitWebProces'));
+    expect(web).toHaveLength(1);
+    process.kill(web[0]!.pid, 'SIGKILL');
+  }
+
+  /** The times the host closed its screen itself, instead of asking the module. */
+  closedByHost(): unknown[] {
+    return this.events.filter((e) => e.event === 'closed').map((e) => e.reason);
+  }
+
+  /** Waits for an event of this name past the first `after` of them, and returns it. */
+  async nextEvent(name: string, after = 0): Promise<HostEvent> {
+    const named = () => this.events.filter((e) => e.event === name);
+    await this.until(() => named().length > after, 15_000);
+    return named()[after]!;
   }
 
   snapshot(path: string): Promise<string> {
@@ -245,7 +301,10 @@ async function startDisplay(): Promise<{ display: string; stop(): Promise<void> 
   return { display: `:${number}`, stop };
 }
 
-export const test = base.extend<{ webkit: WebKitHost }, { display: string }>({
+export const test = base.extend<
+  { webkit: WebKitHost; launchWebKit: (options: LaunchOptions) => Promise<WebKitHost> },
+  { display: string }
+>({
   display: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a function asks for.
     async ({}, use) => {
@@ -259,6 +318,16 @@ export const test = base.extend<{ webkit: WebKitHost }, { display: string }>({
     const host = await WebKitHost.launch(display);
     await use(host);
     await host.quit();
+  },
+  /** A host of the test's own set-up; ended with the test. */
+  launchWebKit: async ({ display }, use) => {
+    const hosts: WebKitHost[] = [];
+    await use(async (options) => {
+      const host = await WebKitHost.launch(display, options);
+      hosts.push(host);
+      return host;
+    });
+    await Promise.all(hosts.map((host) => host.quit()));
   },
 });
 

@@ -69,6 +69,11 @@ export function installChannel(manager, onMessage, onRefused) {
   });
 }
 
+/** Takes the handler away when the screen goes, so nothing the page posts later reaches a host that has gone. */
+export function uninstallChannel(manager) {
+  manager.unregister_script_message_handler_in_world(CHANNEL, HOST_WORLD);
+}
+
 /** Hands a message to the module, as a native host does: by evaluating a call in its top frame. */
 export function deliver(view, message) {
   const script = `window.riderChannel.receive(${JSON.stringify(JSON.stringify(message))})`;

@@ -1,4 +1,11 @@
-import { CHANNEL, type HostCall, type HostMessage, type HostMethods, readHostMessage } from './hostMessages';
+import {
+  CHANNEL,
+  type HostCall,
+  type HostErrorCode,
+  type HostMessage,
+  type HostMethods,
+  readHostMessage,
+} from './hostMessages';
 
 export type HostCallHandler = (method: string, args: unknown) => unknown;
 
@@ -10,7 +17,7 @@ const CONSOLE_BATCH_MS = 100;
 /** An error the handler throws to send the host an error reply with this code. */
 export class HostCallError extends Error {
   constructor(
-    readonly code: string,
+    readonly code: HostErrorCode,
     message: string,
   ) {
     super(message);
@@ -58,6 +65,8 @@ export class HostBridge {
   private readonly pending: HostCall[] = [];
   private nextId = 1;
   private hostOrigin: string | null = null;
+  /** A framing host that posts JSON texts, as the native transports do, gets its replies as texts too. */
+  private hostSpeaksText = false;
   private readonly transport: Transport;
   private readonly origins: Set<string>;
   private readonly consoleBacklog: string[] = [];
@@ -121,21 +130,42 @@ export class HostBridge {
       name: 'iframe',
       send: (m) => {
         if (this.win.parent === this.win) return;
-        this.win.parent.postMessage(m, this.hostOrigin ?? this.win.location.origin);
+        this.win.parent.postMessage(
+          this.hostSpeaksText ? JSON.stringify(m) : m,
+          this.hostOrigin ?? this.win.location.origin,
+        );
       },
     };
   }
 
   private receiveFrameMessage(event: MessageEvent): void {
     if (this.transport.name !== 'iframe') return;
-    const message = readHostMessage(event.data);
+    const fromParent = event.source === this.win.parent;
+    const text = typeof event.data === 'string';
+    let data: unknown = event.data;
+    if (text) {
+      try {
+        data = JSON.parse(event.data);
+      } catch {
+        // Pages in the viewer post texts of their own; only the host's are worth a line.
+        if (fromParent) this.log('host channel: ignored a message that is not JSON');
+        return;
+      }
+    }
+    const message = readHostMessage(data);
     if (!message) return;
-    if (event.source !== this.win.parent || !this.origins.has(event.origin)) {
-      this.log(`host channel: ignored a message from ${event.origin || 'an unknown origin'}`);
+    const refusal = !fromParent
+      ? 'not its parent window'
+      : !this.origins.has(event.origin)
+        ? 'not an allowed host origin'
+        : null;
+    if (refusal) {
+      this.log(`host channel: ignored a message from ${event.origin || 'an unknown origin'}: ${refusal}`);
       return;
     }
     const first = this.hostOrigin === null;
     this.hostOrigin = event.origin;
+    this.hostSpeaksText = text;
     if (first) this.consoleFlush ??= setTimeout(() => this.flushConsole(), CONSOLE_BATCH_MS);
     this.receive(message);
   }

@@ -2,9 +2,30 @@ export const CHANNEL = 'rider_flutter_channel';
 /** Goes up when a host written for the messages below would no longer understand the module. */
 export const PROTOCOL_VERSION = 1;
 
+/**
+ * The start-up parameters a host sends, as the module reads them. Hosts generate theirs from
+ * docs/host-bridge.schema.json, which a test holds equal to this. The four required ones are needed for
+ * requests; the module starts without them.
+ */
+export interface StartParams {
+  routeName?: string;
+  defaultHost?: string;
+  timeDifference: number;
+  'x-token'?: string;
+  'x-client-model'?: string | number;
+  'x-client-os'?: string | number;
+  'x-lon'?: string | number;
+  'x-lat'?: string | number;
+  'x-scope': string;
+  'x-client': string;
+  'x-client-version': string;
+  imageBaseUrl?: string;
+  [key: string]: unknown;
+}
+
 /** Methods and their arguments, both directions of the host channel. */
 export interface HostMethods {
-  /** Host to module: the start-up parameters as a JSON text. */
+  /** Host to module: the start-up parameters (`StartParams`) as a JSON text. */
   setInitialParams: string;
   /** Module to host: the rider left the page the host opened. */
   closeToOriginalPage: null;
@@ -23,10 +44,13 @@ export interface HostSuccessReply {
   result: unknown;
 }
 
+/** `invalid-argument`: an argument of the wrong kind; `error`: the module failed handling the call. */
+export type HostErrorCode = 'invalid-argument' | 'error';
+
 export interface HostErrorReply {
   channel: typeof CHANNEL;
   id: number | string;
-  error: { code: string; message: string };
+  error: { code: HostErrorCode; message: string };
 }
 
 export type HostReply = HostSuccessReply | HostErrorReply;

@@ -68,6 +68,20 @@ describe('PhotoPicker', () => {
     expect(new PhotoPicker().canOpenNow()).toBe(open);
   });
 
+  it.each([
+    ['a browser whose tap outlives an awaited answer', false, true],
+    ['a WKWebView, whose WebKit opens no chooser after one', true, false],
+  ])('in %s, can still open one after a wait: %s', (_, webkit, open) => {
+    // Caught: WebKit said the tap was fresh, and the camera's input opened nothing.
+    activationSays(true);
+    if (webkit) window.webkit = { messageHandlers: {} };
+    try {
+      expect(new PhotoPicker().canOpenAfterWait()).toBe(open);
+    } finally {
+      delete window.webkit;
+    }
+  });
+
   it('puts no input in the page when no chooser can open', async () => {
     activationSays(false);
     const click = vi.spyOn(HTMLInputElement.prototype, 'click');

@@ -13,6 +13,15 @@ export class PhotoPicker {
     return navigator.userActivation?.isActive ?? true;
   }
 
+  /**
+   * Whether a chooser can still open after the tap's task awaited an answer (a permission). WebKit opens
+   * one only in the tap's own task, or a short timer from it, though it still reports the tap as active;
+   * the module meets WebKit in a WKWebView host, whose script message handlers are there.
+   */
+  canOpenAfterWait(): boolean {
+    return window.webkit?.messageHandlers === undefined && this.canOpenNow();
+  }
+
   /** The chosen picture, or null when the rider cancels or no chooser can open now. */
   pickImage(source: ImageSource): Promise<File | null> {
     // An input whose chooser never opens would wait, in the page, for an answer that never comes.

@@ -8,12 +8,8 @@ afterEach(() => {
 
 describe('WebViewController', () => {
   it.each([
-    [
-      'another origin',
-      'https://training.example.com/a.html',
-      'allow-scripts allow-same-origin allow-forms allow-popups',
-    ],
-    ['the module’s own origin', `${window.location.origin}/a.html`, 'allow-scripts allow-forms allow-popups'],
+    ['another origin', 'https://training.example.com/a.html', 'allow-scripts allow-same-origin allow-forms'],
+    ['the module’s own origin', `${window.location.origin}/a.html`, 'allow-scripts allow-forms'],
   ])('sandboxes a page of %s', (_, address, sandbox) => {
     const controller = new WebViewController();
     controller.loadRequest(new URL(address));
@@ -95,7 +91,7 @@ describe('WebViewController', () => {
     expect(arrived.remove).toHaveBeenCalledOnce();
     expect(controller.frameKey.value).not.toBe(key);
     expect(controller.src.value).toBe(`${window.location.origin}/index.html`);
-    expect(controller.sandbox.value).toBe('allow-scripts allow-forms allow-popups');
+    expect(controller.sandbox.value).toBe('allow-scripts allow-forms');
     expect(reports).not.toHaveBeenCalledWith(100);
     // In the new frame the page has no origin of its own, and the module no longer reaches into it.
     controller.pageFinished(loadedFrame(null).frame);
@@ -112,7 +108,7 @@ describe('WebViewController', () => {
     const loaded = loadedFrame(reachable);
     controller.pageFinished(loaded.frame);
     expect(loaded.remove).not.toHaveBeenCalled();
-    expect(controller.sandbox.value).toBe('allow-scripts allow-same-origin allow-forms allow-popups');
+    expect(controller.sandbox.value).toBe('allow-scripts allow-same-origin allow-forms');
   });
 
   it('shows no frame before it is told what to load', () => {

@@ -5,9 +5,11 @@ import { pressBack } from './backKey';
 /** A load progress report, an integer percentage from 0 to 100. */
 export type ProgressListener = (percent: number) => void;
 
-const THIRD_PARTY_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+// No popups: a WebView without multiple windows loads a page's new window into its main frame, over the
+// module.
+const THIRD_PARTY_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 // Scripts together with the module's own origin could lift the sandbox and reach the module.
-const OWN_ORIGIN_SANDBOX = 'allow-scripts allow-forms allow-popups';
+const OWN_ORIGIN_SANDBOX = 'allow-scripts allow-forms';
 
 // A frame tells nothing of its progress but its load; until then the bar creeps toward 90 %, each
 // step a tenth of the way left, so a slow page does not look dead.

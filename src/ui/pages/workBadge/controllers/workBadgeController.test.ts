@@ -1,3 +1,5 @@
+import { render } from '@testing-library/preact';
+import type { VNode } from 'preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '@/core/constants';
 import { Nav } from '@/core/navigator';
@@ -106,6 +108,14 @@ describe('WorkBadgeController.checkCameraAndStoragePermissions', () => {
   });
 });
 
+/** Waits for the prompt for one more tap, shows it, and taps one of its buttons as the rider would. */
+async function tapInPrompt(label: '拍照' | '取消'): Promise<void> {
+  await vi.waitFor(() => expect(Nav.isDialogOpen).toBe(true));
+  const shown = render(Nav.top!.render() as VNode);
+  shown.getByRole('button', { name: label }).click();
+  shown.unmount();
+}
+
 describe('WorkBadgeController, choosing the picture', () => {
   it('tells a rider who refused the camera and never opens it', async () => {
     const controller = shownController();
@@ -138,10 +148,29 @@ describe('WorkBadgeController, choosing the picture', () => {
     const flow = controller.pickerCamera();
     await vi.waitFor(() => expect(Nav.isDialogOpen).toBe(true));
     expect(controller.photoPicker.pickImage).not.toHaveBeenCalled();
-    Nav.close(Nav.top!, tapped);
+    await tapInPrompt(tapped ? '拍照' : '取消');
     await flow;
     expect(controller.photoPicker.pickImage).toHaveBeenCalledTimes(picks);
     expect(toasts).toEqual([]);
+  });
+
+  it('in a WKWebView, opens the camera in a tap of its own after the permission, however soon it came', async () => {
+    // Caught: WebKit ignores a chooser opened after an awaited answer, and the camera never opened.
+    window.webkit = { messageHandlers: {} };
+    try {
+      const controller = pickingController();
+      vi.spyOn(cameraPermission, 'status').mockResolvedValue('granted');
+      upload.mockResolvedValue(stored('https://img.example/files/1.jpg'));
+      const flow = controller.pickerCamera();
+      await vi.waitFor(() => expect(Nav.isDialogOpen).toBe(true));
+      expect(controller.photoPicker.pickImage).not.toHaveBeenCalled();
+      await tapInPrompt('拍照');
+      expect(controller.photoPicker.pickImage).toHaveBeenCalledWith('camera');
+      await flow;
+      expect(repository.registrations.map((r) => r.photo)).toEqual(['https://img.example/files/1.jpg']);
+    } finally {
+      delete window.webkit;
+    }
   });
 
   it('opens the album without asking for any permission', async () => {

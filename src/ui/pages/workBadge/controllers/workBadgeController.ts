@@ -88,12 +88,17 @@ export class WorkBadgeController extends BaseController {
       this.showTipsToast('權限已被拒絕，請去設置頁面打開應用進行授權');
       return;
     }
-    // A slow answer to the permission prompt outlasts the tap that may open the camera: ask for another.
-    if (!this.photoPicker.canOpenNow()) {
-      const tapped = await askForTap(CAMERA_TAP_TEXT, '拍照');
+    let pick: Promise<File | null> | null = null;
+    // The permission's answer can outlast the tap that may open the camera (a slow prompt; in WebKit, any
+    // awaited answer): the camera then opens in a tap of its own.
+    if (this.photoPicker.canOpenAfterWait()) pick = this.photoPicker.pickImage('camera');
+    else {
+      const tapped = await askForTap(CAMERA_TAP_TEXT, '拍照', () => {
+        pick = this.photoPicker.pickImage('camera');
+      });
       if (!tapped || this.isClosed) return;
     }
-    const file = await this.photoPicker.pickImage('camera');
+    const file = await pick;
     if (file && !this.isClosed) await this.cropAndUpload(file);
   }
 
