@@ -2,6 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { designUnits } from './scripts/designUnits.ts';
+import { buildTarget } from './scripts/engines.ts';
 import { preloadLinks } from './scripts/preloadLinks.ts';
 
 // The module's code runs as soon as it has loaded, or right at the host's call: the hint has the engine compile
@@ -43,7 +44,7 @@ export default defineConfig({
     alias: { '@': new URL('./src', import.meta.url).pathname },
   },
   build: {
-    target: ['chrome87', 'safari14'],
+    target: buildTarget,
     outDir: 'dist',
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
