@@ -1,0 +1,89 @@
+// @vitest-environment node
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, type Plugin } from 'vite';
+import { afterAll, describe, expect, it } from 'vitest';
+import { type BuiltFile, checkBuiltCode } from './compatCheck';
+
+const root = new URL('..', import.meta.url).pathname;
+const folders: string[] = [];
+
+/** The module built as it ships, into a folder of its own: every script, the page's inline one included. */
+async function builtModule(plugins: Plugin[] = []): Promise<BuiltFile[]> {
+  const outDir = mkdtempSync(join(tmpdir(), 'rider-compat-'));
+  folders.push(outDir);
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'silent',
+    plugins,
+    build: { outDir, emptyOutDir: true },
+  });
+  const assets = join(outDir, 'assets');
+  const scripts = readdirSync(assets)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => ({ name, code: readFileSync(join(assets, name), 'utf8') }));
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => ({ name: 'index.html', code: m[1]! }));
+  expect(inline).toHaveLength(1);
+  return [...scripts, ...inline];
+}
+
+afterAll(() => {
+  for (const folder of folders) rmSync(folder, { recursive: true, force: true });
+});
+
+const check = (code: string) => checkBuiltCode([{ name: 'planted.js', code }]).map((f) => f.feature);
+
+describe('the built module against the oldest engines', () => {
+  it('uses nothing they lack', { timeout: 60_000 }, async () => {
+    expect(checkBuiltCode(await builtModule())).toEqual([]);
+  });
+
+  // The score page's radar stayed empty in Chromium 88 with this one call in a size observer.
+  it('finds Array.prototype.at planted back where the size observer read its last entry', {
+    timeout: 60_000,
+  }, async () => {
+    const plant: Plugin = {
+      name: 'plant-at',
+      transform(code, id) {
+        return id.endsWith('/platform/elementSize.ts')
+          ? code.replace('entries[entries.length - 1]', 'entries.at(-1)')
+          : null;
+      },
+    };
+    const findings = checkBuiltCode(await builtModule([plant]));
+    expect(findings).toEqual([
+      {
+        file: expect.any(String),
+        line: expect.any(Number),
+        feature: 'javascript.builtins.Array.at',
+        missingIn: ['webview_android 88', 'webview_ios 14.0'],
+      },
+    ]);
+  });
+});
+
+describe('what the check finds in a piece of code', () => {
+  it.each([
+    ['an instance method', 'export const last = (list) => list.at(-1);', ['javascript.builtins.Array.at']],
+    ['a prototype method named', 'Array.prototype.findLast.call(a, f);', ['javascript.builtins.Array.findLast']],
+    ['a static method', 'Object.hasOwn(a, "b");', ['javascript.builtins.Object.hasOwn']],
+    ['a global function', 'structuredClone(a);', ['api.structuredClone']],
+    ['a global through the window', 'window.structuredClone(a);', ['api.structuredClone']],
+    ['a member of the navigator relied on', 'navigator.userActivation.isActive;', ['api.Navigator.userActivation']],
+    ['a lookbehind', '/(?<=a)b/.test(s);', ['javascript.regular_expressions.lookbehind_assertion']],
+    ['a static block', 'class A { static { go(); } }', ['javascript.classes.static.initialization_blocks']],
+    ['a private method', 'class A { #go() {} }', ['javascript.classes.private_class_methods']],
+    ['what both engines have', 'new ResizeObserver(f); a?.b ?? c; x ||= 1; "a".replaceAll("a", "b");', []],
+    ['a global detected with typeof', 'typeof structuredClone == "function" ? structuredClone(a) : a;', []],
+    ['a member detected with in', '"at" in Array.prototype && list.at(-1);', []],
+    ['a member only read', 'const activation = navigator.userActivation;', []],
+    ['an optional member', 'navigator.userActivation?.isActive;', []],
+    ['a call whose failure is caught', 'try { navigator.permissions.query(q); } catch (e) {}', []],
+    ['a global the code declares', 'const structuredClone = (a) => a; structuredClone(b);', []],
+  ])('%s', (_, code, features) => {
+    expect(check(code)).toEqual(features);
+  });
+});
