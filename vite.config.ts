@@ -1,6 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { designUnits } from './scripts/designUnits.ts';
 import { buildTarget } from './scripts/engines.ts';
 import { preloadLinks } from './scripts/preloadLinks.ts';
@@ -25,6 +26,7 @@ function compileHints(): Plugin {
 export default defineConfig({
   plugins: [
     compileHints(),
+    contentSecurityPolicy(),
     // Every page and its warm-up list, the network client and the score list: what a host's first call may
     // need at once.
     preloadLinks([
