@@ -5,12 +5,18 @@ import { join } from 'node:path';
 import { build, type Plugin } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { type BuiltFile, checkBuiltCode } from './compatCheck';
+import { checkBuiltStyles } from './styleCompatCheck';
 
 const root = new URL('..', import.meta.url).pathname;
 const folders: string[] = [];
 
+interface Built {
+  scripts: BuiltFile[];
+  styles: BuiltFile[];
+}
+
 /** The module built as it ships, into a folder of its own: every script, the page's inline one included. */
-async function builtModule(plugins: Plugin[] = []): Promise<BuiltFile[]> {
+async function builtModule(plugins: Plugin[] = []): Promise<Built> {
   const outDir = mkdtempSync(join(tmpdir(), 'rider-compat-'));
   folders.push(outDir);
   await build({
@@ -21,13 +27,14 @@ async function builtModule(plugins: Plugin[] = []): Promise<BuiltFile[]> {
     build: { outDir, emptyOutDir: true },
   });
   const assets = join(outDir, 'assets');
-  const scripts = readdirSync(assets)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => ({ name, code: readFileSync(join(assets, name), 'utf8') }));
+  const read = (suffix: string) =>
+    readdirSync(assets)
+      .filter((name) => name.endsWith(suffix))
+      .map((name) => ({ name, code: readFileSync(join(assets, name), 'utf8') }));
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => ({ name: 'index.html', code: m[1]! }));
   expect(inline).toHaveLength(1);
-  return [...scripts, ...inline];
+  return { scripts: [...read('.js'), ...inline], styles: read('.css') };
 }
 
 afterAll(() => {
@@ -38,7 +45,9 @@ const check = (code: string) => checkBuiltCode([{ name: 'planted.js', code }]).m
 
 describe('the built module against the oldest engines', () => {
   it('uses nothing they lack', { timeout: 60_000 }, async () => {
-    expect(checkBuiltCode(await builtModule())).toEqual([]);
+    const { scripts, styles } = await builtModule();
+    expect(checkBuiltCode(scripts)).toEqual([]);
+    expect(checkBuiltStyles(styles)).toEqual([]);
   });
 
   // The score page's radar stayed empty in Chromium 88 with this one call in a size observer.
@@ -53,7 +62,7 @@ describe('the built module against the oldest engines', () => {
           : null;
       },
     };
-    const findings = checkBuiltCode(await builtModule([plant]));
+    const findings = checkBuiltCode((await builtModule([plant])).scripts);
     expect(findings).toEqual([
       {
         file: expect.any(String),
@@ -85,5 +94,20 @@ describe('what the check finds in a piece of code', () => {
     ['a global the code declares', 'const structuredClone = (a) => a; structuredClone(b);', []],
   ])('%s', (_, code, features) => {
     expect(check(code)).toEqual(features);
+  });
+});
+
+describe('what the check finds in a style sheet', () => {
+  it.each([
+    // iOS before 14.5 drops it: the items touch.
+    ['a gap in a flex container', '.a{display:flex;gap:8px}', ['css.properties.gap.flex_context']],
+    ['a property an engine lacks', '.a{aspect-ratio:1}', ['css.properties.aspect-ratio']],
+    ['a keyword an engine lacks', '.a{overflow-wrap:anywhere}', ['css.properties.overflow-wrap.anywhere']],
+    ['a pseudo-class an engine lacks', '.a:focus-visible{outline:none}', ['css.selectors.focus-visible']],
+    ['a gap in a grid', '.a{display:grid;gap:8px}', []],
+    ['a property with the prefix the engine needs', '.a{-webkit-user-select:none;user-select:none}', []],
+    ['a refinement only', '.a{cursor:pointer;overscroll-behavior:none}', []],
+  ])('%s', (_, code, features) => {
+    expect(checkBuiltStyles([{ name: 'planted.css', code }]).map((f) => f.feature)).toEqual(features);
   });
 });

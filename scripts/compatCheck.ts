@@ -90,9 +90,10 @@ function compareVersions(a: string, b: string): number {
   return 0;
 }
 
-/** Whether one statement of the data says the feature works in `version`, unflagged and unprefixed. */
-function statementSupports(statement: SimpleSupportStatement, version: string): boolean {
-  if (statement.flags || statement.prefix || statement.alternative_name) return false;
+/** Whether one statement of the data says the feature works in `version`, unflagged, under its name or a prefix given. */
+function statementSupports(statement: SimpleSupportStatement, version: string, prefixes: readonly string[]): boolean {
+  if (statement.flags || statement.alternative_name) return false;
+  if (statement.prefix && !prefixes.includes(statement.prefix)) return false;
   const added = statement.version_added;
   if (added === false || added === 'preview') return false;
   // "≤37" is known only from that version on.
@@ -101,12 +102,12 @@ function statementSupports(statement: SimpleSupportStatement, version: string): 
   return !(typeof removed === 'string' && compareVersions(removed.replace('≤', ''), version) <= 0);
 }
 
-/** The engines, of those checked, that lack the feature. */
-export function missingIn(compat: CompatStatement): string[] {
+/** The engines, of those checked, that lack the feature; `prefixes` are the forms the code also writes it in. */
+export function missingIn(compat: CompatStatement, prefixes: readonly string[] = []): string[] {
   return CHECKED_ENGINES.filter(({ browser, version }) => {
     const support = compat.support[browser];
     if (support === undefined) return false;
-    return !(Array.isArray(support) ? support : [support]).some((s) => statementSupports(s, version));
+    return !(Array.isArray(support) ? support : [support]).some((s) => statementSupports(s, version, prefixes));
   }).map(({ browser, version }) => `${browser} ${version}`);
 }
 

@@ -10,5 +10,12 @@ export const OLDEST_ENGINES = {
   safari: '14.0',
 } as const;
 
-/** The build's target: the bundler lowers syntax these engines lack. */
-export const buildTarget = [`chrome${OLDEST_ENGINES.chromium}`, `safari${OLDEST_ENGINES.safari}`];
+/**
+ * The build's target: the bundler lowers syntax these engines lack and prefixes styles for them. iOS is named
+ * besides Safari: some prefixes only its web views need, such as -webkit-text-size-adjust.
+ */
+export const buildTarget = [
+  `chrome${OLDEST_ENGINES.chromium}`,
+  `safari${OLDEST_ENGINES.safari}`,
+  `ios${OLDEST_ENGINES.safari}`,
+];
