@@ -123,11 +123,22 @@ export const test = base.extend<{ oldHost: OldHost }, { oldBrowser: Browser }>({
     const context = await oldBrowser.createIncognitoBrowserContext();
     const page = await context.newPage();
     await page.setViewport({ width: 1100, height: 900 });
+    // What the page's policy refuses, in every frame: an old engine may read a directive differently.
+    await page.evaluateOnNewDocument(() => {
+      const refused: string[] = [];
+      (window as { refused?: string[] }).refused = refused;
+      document.addEventListener('securitypolicyviolation', (event) =>
+        refused.push(`${event.effectiveDirective} ${event.blockedURI}`),
+      );
+    });
     const host = new OldHost(page);
     await use(host);
+    const module = page.frames().find((f) => f.name() === 'module');
+    const refused = module ? await module.evaluate(() => (window as { refused?: string[] }).refused) : [];
     await context.close();
     // Caught here, after the test's own steps: an old engine's first fault is often an uncaught error.
     expect(host.pageErrors).toEqual([]);
+    expect(refused).toEqual([]);
   },
 });
 
