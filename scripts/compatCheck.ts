@@ -5,10 +5,11 @@ import { OLDEST_ENGINES } from './engines';
 
 /**
  * A check of built code against the oldest engines, fed by MDN's compatibility data: the syntax it uses and
- * the built-ins and browser APIs it names. Minified code keeps the names of globals and members, so a call
- * like `list.at(-1)` is found by its member name: a name is reported when no built-in or interface that has
- * it supports it. What the code feature-detects (`typeof X`, `'x' in y`, `y.x?.()`) anywhere in the build is
- * taken as guarded, there and in every chunk, since a worker's chunk runs only behind its page's test.
+ * the built-ins and browser APIs it relies on. Minified code keeps the names of globals and members, so a
+ * call like `list.at(-1)` is found by its member name among the prototype members of the language's classes.
+ * Reading a member that may be missing is safe; calling it, constructing it or reading from it is not. What
+ * the code feature-detects (`typeof X`, `'x' in y`, a truth test) anywhere in the build counts as guarded in
+ * every chunk, since a worker's chunk runs only behind its page's test; so does code in a try with a catch.
  */
 
 const bcd = createRequire(import.meta.url)('@mdn/browser-compat-data') as CompatData;
@@ -159,6 +160,9 @@ const SYNTAX: [string, (node: Node) => boolean][] = [
   ['javascript.regular_expressions.unicode_character_class_escape', (n) => /\\[pP]\{/.test(regexPattern(n))],
   ['javascript.regular_expressions.modifier', (n) => /\(\?[ims]*-?[ims]+:/.test(regexPattern(n))],
 ];
+
+// A newer release of the data may rename a key; better said at once than met halfway through a check.
+for (const [feature] of SYNTAX) if (!entry(feature)?.__compat) throw new Error(`no compatibility data for ${feature}`);
 
 const regex = (n: Node) =>
   n.type === 'Literal' ? (n.regex as { pattern: string; flags: string } | undefined) : undefined;

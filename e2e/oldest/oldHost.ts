@@ -46,20 +46,26 @@ export class OldHost {
     return frame;
   }
 
-  async count(selector: string, frame = this.moduleFrame()): Promise<number> {
-    return (await frame.evaluate((s) => document.querySelectorAll(s as string).length, selector)) as number;
+  async count(selector: string): Promise<number> {
+    return (await this.moduleFrame().evaluate(
+      (s) => document.querySelectorAll(s as string).length,
+      selector,
+    )) as number;
   }
 
-  async text(selector: string, frame = this.moduleFrame()): Promise<string> {
-    return (await frame.evaluate((s) => document.querySelector(s as string)?.textContent ?? '', selector)) as string;
+  async text(selector: string): Promise<string> {
+    return (await this.moduleFrame().evaluate(
+      (s) => document.querySelector(s as string)?.textContent ?? '',
+      selector,
+    )) as string;
   }
 
   /**
    * Waits for the last element matching `selector`, outside what the module has made unreachable, whose label
    * or text is `name` (or matches it) when one is given.
    */
-  async waitFor(selector: string, name?: string | RegExp, frame = this.moduleFrame()): Promise<ElementHandle> {
-    const handle = await frame.waitForFunction(
+  async waitFor(selector: string, name?: string | RegExp): Promise<ElementHandle> {
+    const handle = await this.moduleFrame().waitForFunction(
       (s: string, text: string | null, pattern: string | null) =>
         [...document.querySelectorAll(s)].reverse().find((e) => {
           if (e.closest('[inert]') !== null) return false;
