@@ -7,7 +7,14 @@ const yesterday = () => {
   const d = new Date(Date.now() - 86_400_000);
   return `${d.getFullYear()}.${pad(d.getMonth() + 1)}.${pad(d.getDate())}`;
 };
+/** The last whole month: yesterday's when yesterday ended it, else the one before. */
+function lastMonth(): Date {
+  const yesterday = new Date(Date.now() - 86_400_000);
+  const ends = new Date(yesterday.getFullYear(), yesterday.getMonth() + 1, 0).getDate();
+  return new Date(yesterday.getFullYear(), yesterday.getMonth() - (yesterday.getDate() === ends ? 0 : 1), 1);
+}
 const route = (name: string) => `[data-route="${name}"]`;
+const centred = (wheel: string) => `[role="listbox"][aria-label="${wheel}"] [role="option"][aria-selected="true"]`;
 
 /** The cycle types the module's requests name, in order: one per score or ranking request. */
 function cycleTypes(host: OldHost): number[] {
@@ -66,10 +73,14 @@ test.describe(`the main path of every route in Chromium ${OLDEST_ENGINES.chromiu
     await expect.poll(() => oldHost.text('[data-entry="sheet"]')).toContain('按日選擇');
     await oldHost.tap('按月');
     await expect.poll(() => oldHost.text('[data-entry="sheet"]')).toContain('按月選擇');
+    // The wheels jump to the last whole month a moment after the tab.
+    await expect.poll(() => oldHost.text(centred('年'))).toBe(String(lastMonth().getFullYear()));
+    await expect.poll(() => oldHost.text(centred('月'))).toBe(pad(lastMonth().getMonth() + 1));
     await oldHost.shot('score-picker');
     await oldHost.tap('確定');
     await expect.poll(() => oldHost.count('[data-entry="sheet"]')).toBe(0);
     await expect.poll(() => sent.at(-1)).toBe(3);
+    await oldHost.waitFor(`${page} button, ${page} [role="button"]`, new RegExp(`^按月${lastMonth().getFullYear()}`));
     await oldHost.waitFor(`${page} button, ${page} [role="button"]`, /^按月/);
 
     await oldHost.tap('返回');
