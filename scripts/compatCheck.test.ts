@@ -1,10 +1,11 @@
 // @vitest-environment node
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, type Plugin } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { type BuiltFile, checkBuiltCode } from './compatCheck';
+import { checkSources, moduleSources } from './sourceCompatCheck';
 import { checkBuiltStyles } from './styleCompatCheck';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -109,5 +110,40 @@ describe('what the check finds in a style sheet', () => {
     ['a refinement only', '.a{cursor:pointer;overscroll-behavior:none}', []],
   ])('%s', (_, code, features) => {
     expect(checkBuiltStyles([{ name: 'planted.css', code }]).map((f) => f.feature)).toEqual(features);
+  });
+});
+
+describe("the sources' use of the browser's interfaces", () => {
+  it('relies on no member an oldest engine lacks', { timeout: 60_000 }, () => {
+    const { fileNames, options } = moduleSources(root.replace(/\/$/, ''));
+    expect(checkSources(fileNames, options)).toEqual([]);
+  });
+
+  it.each([
+    // Safari 14 has the observer but not this member of its entries: it reads undefined and throws.
+    [
+      'a member of an interface the engine has',
+      'new ResizeObserver((entries) => console.log(entries[0]!.contentBoxSize[0]!.inlineSize));',
+      ['api.ResizeObserverEntry.contentBoxSize'],
+    ],
+    [
+      'a member called unguarded',
+      'void navigator.permissions.query({ name: "camera" as PermissionName });',
+      ['api.Navigator.permissions'],
+    ],
+    [
+      'a member detected first',
+      'if ("permissions" in navigator) void navigator.permissions.query({ name: "geolocation" });',
+      [],
+    ],
+    ['a member read optionally', 'console.log(navigator.userActivation?.isActive);', []],
+    ['a member of an interface the engine lacks', 'declare const d: IdleDeadline; console.log(d.timeRemaining());', []],
+  ])('%s', (_, code, features) => {
+    const folder = mkdtempSync(join(tmpdir(), 'rider-compat-source-'));
+    folders.push(folder);
+    const file = join(folder, 'planted.ts');
+    writeFileSync(file, `${code}\nexport {};\n`);
+    const { options } = moduleSources(root.replace(/\/$/, ''));
+    expect(checkSources([file], { ...options, types: [] }).map((f) => f.feature)).toEqual(features);
   });
 });
