@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './scripts/chromium';
+import { OLDEST_ENGINES } from './scripts/engines';
 import { ensureTestPorts } from './scripts/ports';
 
 // Chosen once in the runner; the workers inherit them through the environment.
@@ -23,6 +24,14 @@ export default defineConfig({
     },
     trace: 'off',
   },
+  projects: [
+    { name: 'chromium', testIgnore: 'oldest/**' },
+    {
+      // The main path of every route in the oldest Chromium riders' web views run, driven by its own Puppeteer.
+      name: `chromium-${OLDEST_ENGINES.chromium}`,
+      testDir: 'e2e/oldest',
+    },
+  ],
   webServer: {
     command: 'npx tsx scripts/stack.ts --test',
     url: `http://127.0.0.1:${ports.host}/`,

@@ -1,7 +1,9 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { designUnits } from './scripts/designUnits.ts';
+import { buildTarget } from './scripts/engines.ts';
 import { moduleDefines, packageInfo, sourceCommit, writeManifest } from './scripts/moduleManifest.ts';
 import { preloadLinks } from './scripts/preloadLinks.ts';
 import { releaseSettingProblems } from './scripts/releaseSettings.ts';
@@ -64,6 +66,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     releaseSettings(),
     compileHints(),
+    contentSecurityPolicy(),
     // Every page and its warm-up list, the network client and the score list: what a host's first call may
     // need at once.
     preloadLinks([
@@ -87,7 +90,7 @@ export default defineConfig(({ mode }) => ({
     alias: { '@': new URL('./src', import.meta.url).pathname },
   },
   build: {
-    target: ['chrome87', 'safari14'],
+    target: buildTarget,
     // Only the production build writes the folder a host ships; a development build says where it goes.
     outDir: mode === DEVELOPMENT ? '.tmp/development-build' : 'dist',
     emptyOutDir: true,

@@ -9,7 +9,7 @@ export interface BoxSize {
  */
 export function observeSize(element: Element, onSize: (size: BoxSize) => void): () => void {
   const observer = new ResizeObserver((entries) => {
-    const box = entries.at(-1)?.contentRect;
+    const box = entries[entries.length - 1]?.contentRect;
     if (box) onSize({ width: box.width, height: box.height });
   });
   observer.observe(element);

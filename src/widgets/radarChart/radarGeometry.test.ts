@@ -23,7 +23,8 @@ describe('radar geometry in a 200 x 200 area', () => {
     ['top', 0, 20, 'left', 100, 100, 100, 0],
     ['lower right', 1, 20, 'left', 169.282, 169.282, 169.282, 140],
     ['lower left', 2, 20, 'right', 0, 30.718, 10.718, 140],
-    ['lower left, wider than its box', 2, 50, 'right', 0, 50, 0, 140],
+    // A wider label ran from the canvas edge over the outer circle instead of ending at its axis end.
+    ['lower left, wider than its box', 2, 50, 'right', -19.282, 50, -19.282, 140],
   ])('lays out the %s label of three', (_, index, textWidth, align, x, width, textX, y) => {
     const angle = axisAngle(index, 3);
     const box = labelBox(axisEnd(frame, angle), angle, textWidth);

@@ -49,15 +49,16 @@ export function axisEnd({ centerX, centerY, radius }: ChartFrame, angle: number)
 }
 
 /**
- * The box of an axis label: at least as wide as the axis end's x. Left-half labels fill it from 0 and end
- * at the axis end; right-half labels start at the axis end. cos(-π/2) is a tiny positive number, so the
- * top label counts as right half and starts at the centre.
+ * The box of an axis label: at least as wide as the axis end's x. Left-half labels end at the axis end: the
+ * box fills from 0 to it, or starts left of 0, in the room the canvas keeps beside the chart, for a text
+ * wider than that. Right-half labels start at the axis end. cos(-π/2) is a tiny positive number, so the top
+ * label counts as right half and starts at the centre.
  */
 export function labelBox(end: Point, angle: number, textWidth: number): LabelBox {
   const cos = Math.cos(angle);
   const align: LabelAlign = cos < 0 ? 'right' : cos > 0 ? 'left' : 'center';
   const width = Math.max(textWidth, end.x);
-  const x = cos > 0 ? end.x : 0;
+  const x = cos > 0 ? end.x : cos < 0 ? end.x - width : 0;
   const y = Math.sin(angle) < 0 ? end.y - UPPER_LABEL_LIFT : end.y;
   const free = width - textWidth;
   const textX = align === 'left' ? x : align === 'right' ? x + free : x + free / 2;
