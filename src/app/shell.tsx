@@ -1,11 +1,15 @@
 import type { CSSProperties } from 'preact';
-import { useEffect } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { Nav, type RouteEntry } from '@/core/navigator';
 import { RouteContext } from '@/core/routeContext';
 import { setDocumentTitle } from '@/platform/documentTitle';
 import { KeyboardUtils } from '@/util/keyboardUtils';
 import { ToastLayer } from '@/widgets/toastLayer';
+import { useEntryFocus, useModalFocusTrap } from './focusScope';
 import styles from './shell.module.css';
+
+/** The box of each dialog and sheet drawn, for the focus to stay in the one on top. */
+const modalBoxes = new Map<RouteEntry, HTMLElement>();
 
 const ENTER: Record<string, string | undefined> = {
   slide: styles.slideIn,
@@ -39,12 +43,16 @@ function Barrier({ entry }: { entry: RouteEntry }) {
 }
 
 function Entry({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
+  const box = useRef<HTMLDivElement>(null);
+  const modal = useRef<HTMLDivElement>(null);
+  useEntryFocus(entry, box, modal);
   const enter = entry.options.enterMs ? ({ '--enter-ms': `${entry.options.enterMs}ms` } as CSSProperties) : {};
   // An entry on its way out is still drawn, but can no longer be reached; nor can a page under another page.
   const unreachable = entry.leaving.value || covered;
   if (entry.kind === 'page') {
     return (
       <div
+        ref={box}
         class={`${styles.page} ${animation(entry)}`}
         data-route={entry.name}
         aria-hidden={unreachable}
@@ -56,10 +64,24 @@ function Entry({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
   }
   return (
     // The barrier and the box share the entry's fade-in length.
-    <div class={styles.barrier} style={enter} data-entry={entry.kind} aria-hidden={unreachable} inert={unreachable}>
+    <div
+      ref={box}
+      class={styles.barrier}
+      style={enter}
+      data-entry={entry.kind}
+      aria-hidden={unreachable}
+      inert={unreachable}
+    >
       <Barrier entry={entry} />
       <div
+        ref={(element) => {
+          modal.current = element;
+          if (element) modalBoxes.set(entry, element);
+          else modalBoxes.delete(entry);
+        }}
         class={`${entry.kind === 'sheet' ? styles.sheet : styles.dialog} ${animation(entry)}`}
+        // Holds the focus itself when it has no control (the loading veil).
+        tabIndex={-1}
         role="dialog"
         aria-modal="true"
         aria-label={entry.options.label}
@@ -81,6 +103,10 @@ export function Shell() {
   const topPage = Nav.topPage;
   const title = topPage?.title.value ?? '';
   useEffect(() => setDocumentTitle(title), [title]);
+  useModalFocusTrap(() => {
+    const top = Nav.top;
+    return top && top.kind !== 'page' ? (modalBoxes.get(top) ?? null) : null;
+  });
   const entries = Nav.entries.value;
   const covered = (entry: RouteEntry) =>
     entry.kind === 'page' && topPage !== undefined && entries.indexOf(entry) < entries.indexOf(topPage);

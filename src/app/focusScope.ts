@@ -1,0 +1,76 @@
+import type { RefObject } from 'preact';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import type { RouteEntry } from '@/core/navigator';
+import { focusElement, focusedElement, onKeyDown, tabbables } from '@/platform/focus';
+
+/** An entry's drawn box: a page, or the box of a dialog or sheet. */
+const ENTRY_BOX = '[data-route], [data-entry]';
+
+/** Where the focus was when each entry opened, by the entry's drawn box. */
+const openers = new WeakMap<Element, HTMLElement | null>();
+
+/**
+ * The focus an entry should give back when it closes. Focus still inside an entry on its way out (a sheet
+ * whose action opened a dialog) stands for where that entry came from.
+ */
+function openerOf(focused: HTMLElement | null): HTMLElement | null {
+  const box = focused?.closest(ENTRY_BOX);
+  if (box?.hasAttribute('inert')) return openers.get(box) ?? null;
+  return focused;
+}
+
+function reachable(element: HTMLElement | null): element is HTMLElement {
+  return element !== null && element.isConnected && element.closest('[inert]') === null;
+}
+
+/**
+ * A dialog or sheet takes the focus when it opens (its first control, or itself when it has none); every
+ * entry gives it back, when it closes, to where it was when it opened, unless the rider has moved on since.
+ */
+export function useEntryFocus(
+  entry: RouteEntry,
+  box: RefObject<HTMLElement | null>,
+  modal: RefObject<HTMLElement | null>,
+): void {
+  useLayoutEffect(() => {
+    const element = box.current!;
+    openers.set(element, openerOf(focusedElement()));
+    if (modal.current) focusElement(tabbables(modal.current)[0] ?? modal.current);
+  }, []);
+  const leaving = entry.leaving.value;
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!leaving || !element) return;
+    const focused = focusedElement();
+    if (focused !== null && !element.contains(focused)) return;
+    const opener = openers.get(element) ?? null;
+    if (reachable(opener)) focusElement(opener);
+  }, [leaving]);
+}
+
+/** While a dialog or sheet is on top, Tab and Shift+Tab go round its controls and never leave it. */
+export function useModalFocusTrap(topModal: () => HTMLElement | null): void {
+  const latest = useRef(topModal);
+  latest.current = topModal;
+  useEffect(
+    () =>
+      onKeyDown((event) => {
+        const modal = latest.current();
+        if (event.key !== 'Tab' || !modal) return;
+        const inside = tabbables(modal);
+        const first = inside[0];
+        const last = inside[inside.length - 1];
+        const focused = focusedElement();
+        const within = focused !== null && focused !== modal && modal.contains(focused);
+        let next: HTMLElement | undefined;
+        if (!first || !last) next = modal;
+        else if (!within) next = event.shiftKey ? last : first;
+        else if (event.shiftKey && focused === first) next = last;
+        else if (!event.shiftKey && focused === last) next = first;
+        if (!next) return;
+        event.preventDefault();
+        focusElement(next);
+      }),
+    [],
+  );
+}
