@@ -1,6 +1,7 @@
 import { argb, Colors } from '@/resource/colors';
 import { du } from '@/resource/screenUtil';
 import { PublicFunc } from '@/util/publicFunc';
+import { Spoken } from '@/widgets/spoken';
 import styles from './cellWidgets.module.css';
 
 export const GREEN = Colors.green;
@@ -19,20 +20,25 @@ export function buildWrapProgressWidget(
 ) {
   const weight = prefixContentBold ? styles.bold : '';
   let change = '持平';
+  // A sign is read as a word, as the colour is.
+  let spoken: string | null = null;
   let color: number = DARK;
   if (value > 0) {
     change = `+${PublicFunc.savedTwoDecimal(value)}`;
+    spoken = `上升${PublicFunc.savedTwoDecimal(value)}`;
     color = GREEN;
   } else if (value < 0) {
     change = PublicFunc.savedTwoDecimal(value);
+    spoken = `下降${PublicFunc.savedTwoDecimal(-value)}`;
     color = RED;
   }
   return (
     <div class={styles.line}>
       <span class={weight}>{prefixContent}</span>
-      <span class={weight} style={{ marginLeft: du(4), color: argb(color) }}>
+      <span class={weight} style={{ marginLeft: du(4), color: argb(color) }} aria-hidden={spoken !== null}>
         {change}
       </span>
+      {spoken !== null && <Spoken text={spoken} />}
     </div>
   );
 }

@@ -127,7 +127,7 @@ describe('the indicator cells', () => {
         item={item({ title: '好評率', data: '99.5%', exceedRate: 80, improve: -2, riderScore: 10, score: 10 })}
       />,
     );
-    expect(container.textContent).toBe('好評率數據99.5%超過本站80%的騎手得分10分(滿分10分)比上一月-2');
+    expect(container.textContent).toBe('好評率數據99.5%超過本站80%的騎手得分10分(滿分10分)比上一月-2下降2');
     expect(container.querySelector('img')).toBeTruthy();
   });
 
