@@ -20,7 +20,7 @@ function openerOf(focused: HTMLElement | null): HTMLElement | null {
 }
 
 function reachable(element: HTMLElement | null): element is HTMLElement {
-  return element !== null && element.isConnected && element.closest('[inert]') === null;
+  return element?.isConnected === true && element.closest('[inert]') === null;
 }
 
 /**
