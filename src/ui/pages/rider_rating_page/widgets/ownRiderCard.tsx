@@ -3,6 +3,7 @@ import { TextStyles } from '@/resource/textStyles';
 import { fixAutoLines } from '@/util/fixAutoLines';
 import { PublicFunc } from '@/util/publicFunc';
 import { ImageUtils } from '@/widgets/imageUtils';
+import { Spoken } from '@/widgets/spoken';
 import styles from './ownRiderCard.module.css';
 import { PlaceBadge } from './placeBadge';
 
@@ -18,7 +19,10 @@ export function OwnRiderCard({ model }: { model: RatingModel }) {
           <span class={`${styles.name} ${TextStyles.style_white_14_bold.className}`}>
             {fixAutoLines(me?.riderName ?? '')}
           </span>
-          <span class={`${styles.me} ${TextStyles.style_white_10_bold.className}`}>我</span>
+          <span class={`${styles.me} ${TextStyles.style_white_10_bold.className}`} aria-hidden="true">
+            我
+          </span>
+          <Spoken text="（本人）" />
         </div>
         <div class={styles.rateLine}>
           超越本站<em class={styles.rate}>{PublicFunc.savedTwoDecimal(model.exceedRate)}%</em>騎手

@@ -8,8 +8,9 @@ import { TextStyles } from '@/resource/textStyles';
 import { PublicFunc } from '@/util/publicFunc';
 import { EmptyPage2 } from '@/widgets/emptyPages';
 import { assetUrl, ImageUtils } from '@/widgets/imageUtils';
+import { Spoken } from '@/widgets/spoken';
 import { useProgressiveCount } from '@/widgets/useProgressiveCount';
-import { PlaceBadge } from './placeBadge';
+import { PlaceBadge, spokenPlace } from './placeBadge';
 import styles from './rankingList.module.css';
 
 const MEDALS = ['assets/images/number_01.png', 'assets/images/number_02.png', 'assets/images/number_03.png'];
@@ -17,7 +18,7 @@ const MEDALS = ['assets/images/number_01.png', 'assets/images/number_02.png', 'a
 /** The badge of row `index`: medals for the first three, then "TOP" over the place, two digits below 10. */
 export function getNumberWidget(index: number) {
   const medal = MEDALS[index];
-  if (medal) return ImageUtils.image(medal, 32, { width: 28, fit: 'contain' });
+  if (medal) return ImageUtils.image(medal, 32, { width: 28, fit: 'contain', alt: spokenPlace(index + 1) });
   const place = index + 1;
   return <PlaceBadge place={place < 10 ? `0${place}` : place} />;
 }
@@ -55,6 +56,7 @@ function RankingRow({ rider, index }: { rider: Ranking; index: number }) {
       <span class={`${styles.name} ${TextStyles.style_312E4B_14.className}`}>{rider.riderName ?? ''}</span>
       <span class={`${styles.score} ${TextStyles.style_312E4B_16_bold.className}`}>
         {PublicFunc.savedTwoDecimal(rider.riderScore)}
+        <Spoken text="分" />
       </span>
     </li>
   );
