@@ -15,7 +15,7 @@ const openers = new WeakMap<Element, HTMLElement | null>();
  */
 function openerOf(focused: HTMLElement | null): HTMLElement | null {
   const box = focused?.closest(ENTRY_BOX);
-  if (box?.hasAttribute('inert')) return openers.get(box) ?? null;
+  if (box?.hasAttribute('data-leaving')) return openers.get(box) ?? null;
   return focused;
 }
 

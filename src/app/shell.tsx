@@ -55,6 +55,7 @@ function Entry({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
         ref={box}
         class={`${styles.page} ${animation(entry)}`}
         data-route={entry.name}
+        data-leaving={entry.leaving.value || undefined}
         aria-hidden={unreachable}
         inert={unreachable}
       >
@@ -69,6 +70,7 @@ function Entry({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
       class={styles.barrier}
       style={enter}
       data-entry={entry.kind}
+      data-leaving={entry.leaving.value || undefined}
       aria-hidden={unreachable}
       inert={unreachable}
     >
