@@ -180,6 +180,32 @@ export class WebKitHost {
     return this.command<void>('type', { text }).done;
   }
 
+  /** Presses keys one after another, by their X names: "Tab", "shift+Tab", "Return", "space", "Escape". */
+  press(...keys: string[]): Promise<void> {
+    return this.command<void>('key', { keys }).done;
+  }
+
+  /** The name of what has the focus: its label, else its words; empty while nothing has it. */
+  focusedName(): Promise<string> {
+    return this.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      if (!element || element === document.body) return '';
+      return (element.getAttribute('aria-label') ?? element.textContent ?? '').replace(/\s+/g, '');
+    });
+  }
+
+  /** Presses Tab until what has the focus has a name that `matches`; fails after `limit` presses. */
+  async tabTo(matches: RegExp, limit = 30): Promise<void> {
+    const seen: string[] = [];
+    for (let i = 0; i < limit; i++) {
+      await this.press('Tab');
+      const name = await this.focusedName();
+      seen.push(name);
+      if (matches.test(name)) return;
+    }
+    throw new Error(`Tab never reached ${matches}; it went through ${JSON.stringify(seen)}`);
+  }
+
   /** The system back gesture: the web view's go-back. */
   back(): Promise<boolean> {
     return this.command<boolean>('back').done;

@@ -56,7 +56,8 @@ export function useModalFocusTrap(topModal: () => HTMLElement | null): void {
     () =>
       onKeyDown((event) => {
         const modal = latest.current();
-        if (event.key !== 'Tab' || !modal) return;
+        // WebKitGTK names Shift+Tab "Unidentified"; its code is still Tab.
+        if ((event.key !== 'Tab' && event.code !== 'Tab') || !modal) return;
         const inside = tabbables(modal);
         const first = inside[0];
         const last = inside[inside.length - 1];
