@@ -143,14 +143,15 @@ describe('the indicator cells', () => {
 
 describe('the special event cell', () => {
   it.each([
-    [3, '+3'],
-    [-2, '-2'],
-    [0, '0'],
-    [1.5, '+1.5'],
-    [undefined, ''],
-  ])('points %s read "%s" before 分', (riderScore, text) => {
+    [3, '+3', '加3分'],
+    [-2, '-2', '扣2分'],
+    [0, '0', '0分'],
+    [1.5, '+1.5', '加1.5分'],
+    [undefined, '', ''],
+  ])('points %s read "%s" before 分, and are said as "%s"', (riderScore, text, spoken) => {
     expect(updateScoreText(riderScore)).toBe(text);
     const { container } = render(<SpecialEventItemCell item={item({ data: '顧客投訴經核實', riderScore })} />);
-    expect(container.textContent).toBe(`顧客投訴經核實${text}分`);
+    expect(container.textContent).toBe(`顧客投訴經核實${text}分${spoken}`);
+    expect(container.querySelector('[aria-hidden="true"]')!.textContent).toBe(`${text}分`);
   });
 });
