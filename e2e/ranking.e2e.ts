@@ -147,7 +147,7 @@ test.describe('ranking page, periods', () => {
       await expect(host.toast('system')).toBeVisible();
       await expect(rows).toHaveCount(12);
       const first = answer.ranking![0]!;
-      await expect(rows.first()).toHaveText(`${first.riderName}${first.riderScore}`);
+      await expect(rows.first()).toHaveText(`${first.riderName}${first.riderScore}分`);
     });
   }
 });
@@ -161,8 +161,10 @@ test.describe('ranking page, list and own card', () => {
     expect(ranking[11]).not.toHaveProperty('riderName');
     expect(ranking[11]).not.toHaveProperty('riderScore');
     for (const [i, rider] of ranking.entries()) {
-      const place = i < 3 ? '' : `TOP${String(i + 1).padStart(2, '0')}`;
-      await expect(rows.nth(i)).toHaveText(`${place}${rider.riderName ?? ''}${rider.riderScore ?? 0}`);
+      // The badge's "TOP" and number are followed by the place in words; a medal says it in its picture's words.
+      const place = i < 3 ? '' : `TOP${String(i + 1).padStart(2, '0')}第${i + 1}名`;
+      await expect(rows.nth(i)).toHaveText(`${place}${rider.riderName ?? ''}${rider.riderScore ?? 0}分`);
+      if (i < 3) await expect(rows.nth(i).getByRole('img', { name: `第${i + 1}名` })).toBeVisible();
       if (i < 3)
         await expect(rows.nth(i).locator('img').first()).toHaveAttribute('src', new RegExp(`number_0${i + 1}`));
     }
@@ -173,7 +175,7 @@ test.describe('ranking page, list and own card', () => {
 
     const { me, exceedRate } = answer;
     await expect(page(host).getByRole('complementary', { name: '我的排名' })).toHaveText(
-      `TOP${me!.position}${zeroWidthBreaks(me!.riderName!)}我超越本站${exceedRate}%騎手${me!.riderScore}分`,
+      `TOP${me!.position}第${me!.position}名${zeroWidthBreaks(me!.riderName!)}我（本人）超越本站${exceedRate}%騎手${me!.riderScore}分`,
     );
     await screenshot(host, 'ranking-top');
   });
@@ -181,7 +183,9 @@ test.describe('ranking page, list and own card', () => {
   test('without "me" the own card has no name or place and scores 0', async ({ host }) => {
     await open(host, 'ranking-no-me');
     await expect(page(host).getByRole('listitem')).toHaveCount(12);
-    await expect(page(host).getByRole('complementary', { name: '我的排名' })).toHaveText('TOP我超越本站0%騎手0分');
+    await expect(page(host).getByRole('complementary', { name: '我的排名' })).toHaveText(
+      'TOP暫無排名我（本人）超越本站0%騎手0分',
+    );
   });
 
   test('an empty ranking hides the column titles and the own card', async ({ host }) => {
@@ -199,7 +203,9 @@ test.describe('ranking page, list and own card', () => {
     const { answer } = await open(host, 'station-200');
     const rows = page(host).getByRole('listitem');
     await expect(rows).toHaveCount(200);
-    await expect(rows.last()).toHaveText(`TOP200${answer.ranking![199]!.riderName}${answer.ranking![199]!.riderScore}`);
+    await expect(rows.last()).toHaveText(
+      `TOP200第200名${answer.ranking![199]!.riderName}${answer.ranking![199]!.riderScore}分`,
+    );
     await rows.last().scrollIntoViewIfNeeded();
     await expect(title(host)).toHaveCSS('opacity', '1');
   });

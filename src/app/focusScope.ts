@@ -24,8 +24,10 @@ function reachable(element: HTMLElement | null): element is HTMLElement {
 }
 
 /**
- * A dialog or sheet takes the focus when it opens (its first control, or itself when it has none); every
- * entry gives it back, when it closes, to where it was when it opened, unless the rider has moved on since.
+ * A dialog or sheet with controls takes the focus when it opens, onto its first control; every entry gives it
+ * back, when it closes, to where it was when it opened, unless the rider has moved on since. One without
+ * controls (the loading veil) leaves the focus where it is: taking it would close the phone's keyboard under
+ * a field for the length of every request.
  */
 export function useEntryFocus(
   entry: RouteEntry,
@@ -35,7 +37,8 @@ export function useEntryFocus(
   useLayoutEffect(() => {
     const element = box.current!;
     openers.set(element, openerOf(focusedElement()));
-    if (modal.current) focusElement(tabbables(modal.current)[0] ?? modal.current);
+    const first = modal.current ? tabbables(modal.current)[0] : undefined;
+    if (first) focusElement(first);
   }, []);
   const leaving = entry.leaving.value;
   useLayoutEffect(() => {
@@ -48,7 +51,10 @@ export function useEntryFocus(
   }, [leaving]);
 }
 
-/** While a dialog or sheet is on top, Tab and Shift+Tab go round its controls and never leave it. */
+/**
+ * While a dialog or sheet is on top, Tab and Shift+Tab go round its controls and never leave it; one without
+ * controls takes the focus itself.
+ */
 export function useModalFocusTrap(topModal: () => HTMLElement | null): void {
   const latest = useRef(topModal);
   latest.current = topModal;

@@ -111,10 +111,12 @@ describe('the focus in the shell', () => {
     expect(focused()).toBe(to);
   });
 
-  it('holds the focus on a dialog without controls (the veil), and never lets Tab out to the page', async () => {
+  it('leaves the focus where it is under a dialog without controls (the veil), but never lets Tab on in the page', async () => {
     await pageWithFocus();
     act(() => void Nav.openDialog(() => <p>veil</p>, { label: 'veil' }));
+    expect(focused()).toBe('open');
     const dialog = screen.getByRole('dialog', { name: 'veil' });
+    fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
     expect(document.activeElement).toBe(dialog);
     fireEvent.keyDown(dialog, { key: 'Tab' });
     expect(document.activeElement).toBe(dialog);
