@@ -25,11 +25,9 @@ test.describe('by keyboard alone in the WebKit host', () => {
     await expect.poll(() => webkit.count('[data-route="/login"]')).toBe(1);
     await webkit.tabTo(/^請填寫賬號名$/);
     await webkit.type('rider01');
-    await webkit.press('Tab');
-    expect(await webkit.focusedName()).toBe('請填寫密碼');
+    await webkit.tabTo(/^請填寫密碼$/, 1);
     await webkit.type('abc123');
-    await webkit.press('Tab');
-    expect(await webkit.focusedName()).toBe('登錄');
+    await webkit.tabTo(/^登錄$/, 1);
     await webkit.press('Return');
     await expect.poll(() => webkit.text('[data-toast="system"]')).toBe('獲取騎手信息成功');
   });
@@ -81,8 +79,7 @@ test.describe('by keyboard alone in the WebKit host', () => {
     await webkit.tabTo(/^更新證件照$/);
     await webkit.press('Return');
     await expect.poll(() => webkit.focusedName()).toBe('相冊');
-    await webkit.press('shift+Tab');
-    expect(await webkit.focusedName()).toBe('取消');
+    await webkit.tabTo(/^取消$/, 1, 'shift+Tab');
     await webkit.press('Return');
     await expect.poll(() => webkit.count(sheet)).toBe(0);
     await expect.poll(() => webkit.focusedName()).toBe('更新證件照');
