@@ -1,6 +1,6 @@
 import type { RefObject } from 'preact';
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import type { RouteEntry } from '@/core/navigator';
+import { useLayoutEffect } from 'preact/hooks';
+import { Nav, type RouteEntry } from '@/core/navigator';
 import { focusElement, focusedElement, onKeyDown, tabbables } from '@/platform/focus';
 
 /** An entry's drawn box: a page, or the box of a dialog or sheet. */
@@ -27,7 +27,8 @@ function reachable(element: HTMLElement | null): element is HTMLElement {
  * A dialog or sheet with controls takes the focus when it opens, onto its first control; every entry gives it
  * back, when it closes, to where it was when it opened, unless the rider has moved on since. One without
  * controls (the loading veil) leaves the focus where it is: taking it would close the phone's keyboard under
- * a field for the length of every request.
+ * a field for the length of every request. While a dialog or sheet is on top, Tab and Shift+Tab go round its
+ * controls and never leave it; one without controls takes the focus itself.
  */
 export function useEntryFocus(
   entry: RouteEntry,
@@ -49,35 +50,29 @@ export function useEntryFocus(
     const opener = openers.get(element) ?? null;
     if (reachable(opener)) focusElement(opener);
   }, [leaving]);
+  useLayoutEffect(() => {
+    if (entry.kind === 'page') return undefined;
+    return onKeyDown((event) => {
+      const dialog = modal.current;
+      // WebKitGTK names Shift+Tab "Unidentified"; its code is still Tab.
+      if (Nav.top !== entry || !dialog || (event.key !== 'Tab' && event.code !== 'Tab')) return;
+      const next = nextInside(dialog, event.shiftKey);
+      if (!next) return;
+      event.preventDefault();
+      focusElement(next);
+    });
+  }, []);
 }
 
-/**
- * While a dialog or sheet is on top, Tab and Shift+Tab go round its controls and never leave it; one without
- * controls takes the focus itself.
- */
-export function useModalFocusTrap(topModal: () => HTMLElement | null): void {
-  const latest = useRef(topModal);
-  latest.current = topModal;
-  useEffect(
-    () =>
-      onKeyDown((event) => {
-        const modal = latest.current();
-        // WebKitGTK names Shift+Tab "Unidentified"; its code is still Tab.
-        if ((event.key !== 'Tab' && event.code !== 'Tab') || !modal) return;
-        const inside = tabbables(modal);
-        const first = inside[0];
-        const last = inside[inside.length - 1];
-        const focused = focusedElement();
-        const within = focused !== null && focused !== modal && modal.contains(focused);
-        let next: HTMLElement | undefined;
-        if (!first || !last) next = modal;
-        else if (!within) next = event.shiftKey ? last : first;
-        else if (event.shiftKey && focused === first) next = last;
-        else if (!event.shiftKey && focused === last) next = first;
-        if (!next) return;
-        event.preventDefault();
-        focusElement(next);
-      }),
-    [],
-  );
+/** Where Tab goes in a dialog on top, when the browser's own order would take it out; undefined when it would not. */
+function nextInside(box: HTMLElement, backwards: boolean): HTMLElement | undefined {
+  const inside = tabbables(box);
+  const first = inside[0];
+  const last = inside[inside.length - 1];
+  const focused = focusedElement();
+  if (!first || !last) return box;
+  if (focused === null || focused === box || !box.contains(focused)) return backwards ? last : first;
+  if (backwards && focused === first) return last;
+  if (!backwards && focused === last) return first;
+  return undefined;
 }

@@ -5,11 +5,8 @@ import { RouteContext } from '@/core/routeContext';
 import { setDocumentTitle } from '@/platform/documentTitle';
 import { KeyboardUtils } from '@/util/keyboardUtils';
 import { ToastLayer } from '@/widgets/toastLayer';
-import { useEntryFocus, useModalFocusTrap } from './focusScope';
+import { useEntryFocus } from './focusScope';
 import styles from './shell.module.css';
-
-/** The box of each dialog and sheet drawn, for the focus to stay in the one on top. */
-const modalBoxes = new Map<RouteEntry, HTMLElement>();
 
 const ENTER: Record<string, string | undefined> = {
   slide: styles.slideIn,
@@ -76,11 +73,7 @@ function Entry({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
     >
       <Barrier entry={entry} />
       <div
-        ref={(element) => {
-          modal.current = element;
-          if (element) modalBoxes.set(entry, element);
-          else modalBoxes.delete(entry);
-        }}
+        ref={modal}
         class={`${entry.kind === 'sheet' ? styles.sheet : styles.dialog} ${animation(entry)}`}
         // Holds the focus itself when it has no control (the loading veil).
         tabIndex={-1}
@@ -105,10 +98,6 @@ export function Shell() {
   const topPage = Nav.topPage;
   const title = topPage?.title.value ?? '';
   useEffect(() => setDocumentTitle(title), [title]);
-  useModalFocusTrap(() => {
-    const top = Nav.top;
-    return top && top.kind !== 'page' ? (modalBoxes.get(top) ?? null) : null;
-  });
   const entries = Nav.entries.value;
   const covered = (entry: RouteEntry) =>
     entry.kind === 'page' && topPage !== undefined && entries.indexOf(entry) < entries.indexOf(topPage);
