@@ -14,7 +14,8 @@ test.describe('the radar labels', () => {
       await host.open({ width, height: 812 });
       await host.call('setInitialParams', JSON.stringify(startParams(ROUTE, uniqueToken('long-texts'))));
       const canvas = host.frame.locator('[data-cell="radar"] canvas');
-      await expect(canvas).toHaveAttribute('aria-label', /接單效率指數高/);
+      await expect(host.frame.locator('[data-cell="radar"] li').first()).toBeAttached();
+      await expect(host.frame.locator('[data-cell="radar"] ul')).toContainText('接單效率指數高');
       // The polygon's growth ends after a second; the labels are there from the first frame.
       await host.page.waitForTimeout(300);
 
@@ -23,7 +24,10 @@ test.describe('the radar labels', () => {
         const own = element.getBoundingClientRect();
         const ctx = document.createElement('canvas').getContext('2d')!;
         ctx.font = `12px ${getComputedStyle(element).fontFamily}`;
-        const titles = element.getAttribute('aria-label')!.split('、');
+        // The chart's words list its axes in the order drawn.
+        const titles = [...element.parentElement!.querySelectorAll('li')].map(
+          (item) => item.textContent!.split('：')[0]!,
+        );
         // The chart's geometry in its own box: labels start or end at their axis end.
         const centerX = box.width / 2;
         const radius = 0.8 * Math.min(box.width / 2, box.height / 2);

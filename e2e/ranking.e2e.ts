@@ -150,7 +150,7 @@ test.describe('ranking page, periods', () => {
     const week = (await (await again).json()) as Answer;
     await expect(rows).toHaveCount(12);
     const first = week.ranking![0]!;
-    await expect(rows.first()).toHaveText(`${first.riderName}${first.riderScore}`);
+    await expect(rows.first()).toHaveText(`${first.riderName}${first.riderScore}分`);
   });
 });
 
@@ -165,8 +165,11 @@ test.describe('ranking page, list and own card', () => {
     expect(ranking[11]).not.toHaveProperty('riderName');
     expect(ranking[11]).not.toHaveProperty('riderScore');
     for (const [i, rider] of ranking.entries()) {
-      const place = i < 3 ? '' : `TOP${String(i + 1).padStart(2, '0')}`;
-      await expect(rows.nth(i)).toHaveText(`${place}${rider.riderName ?? '--'}${rider.riderScore ?? '--'}`);
+      // The badge's "TOP" and number are followed by the place in words; a medal says it in its picture's words.
+      const place = i < 3 ? '' : `TOP${String(i + 1).padStart(2, '0')}第${i + 1}名`;
+      const score = rider.riderScore === undefined ? '--' : `${rider.riderScore}分`;
+      await expect(rows.nth(i)).toHaveText(`${place}${rider.riderName ?? '--'}${score}`);
+      if (i < 3) await expect(rows.nth(i).getByRole('img', { name: `第${i + 1}名` })).toBeVisible();
       if (i < 3)
         await expect(rows.nth(i).locator('img').first()).toHaveAttribute('src', new RegExp(`number_0${i + 1}`));
     }
@@ -177,7 +180,7 @@ test.describe('ranking page, list and own card', () => {
 
     const { me, exceedRate } = answer;
     await expect(page(host).getByRole('complementary', { name: '我的排名' })).toHaveText(
-      `TOP${me!.position}${zeroWidthBreaks(me!.riderName!)}我超越本站${exceedRate}%騎手${me!.riderScore}分`,
+      `TOP${me!.position}第${me!.position}名${zeroWidthBreaks(me!.riderName!)}我（本人）超越本站${exceedRate}%騎手${me!.riderScore}分`,
     );
     await screenshot(host, 'ranking-top');
   });
@@ -185,7 +188,9 @@ test.describe('ranking page, list and own card', () => {
   test('without "me" the own card shows its place, name, share and score missing, not as 0', async ({ host }) => {
     await open(host, 'ranking-no-me');
     await expect(page(host).getByRole('listitem')).toHaveCount(12);
-    await expect(page(host).getByRole('complementary', { name: '我的排名' })).toHaveText('TOP----我超越本站--騎手--');
+    await expect(page(host).getByRole('complementary', { name: '我的排名' })).toHaveText(
+      'TOP--暫無排名--我（本人）超越本站--騎手--',
+    );
     await screenshot(host, 'ranking-no-me');
   });
 
@@ -204,7 +209,9 @@ test.describe('ranking page, list and own card', () => {
     const { answer } = await open(host, 'station-200');
     const rows = page(host).getByRole('listitem');
     await expect(rows).toHaveCount(200);
-    await expect(rows.last()).toHaveText(`TOP200${answer.ranking![199]!.riderName}${answer.ranking![199]!.riderScore}`);
+    await expect(rows.last()).toHaveText(
+      `TOP200第200名${answer.ranking![199]!.riderName}${answer.ranking![199]!.riderScore}分`,
+    );
     await rows.last().scrollIntoViewIfNeeded();
     await expect(title(host)).toHaveCSS('opacity', '1');
   });

@@ -28,6 +28,12 @@ const ENHANCEMENTS = new Set([
   'scrollbar-width',
 ]);
 
+/**
+ * Pseudo-classes whose loss drops only their own rules: without :focus-visible (iOS before 15.4) a keyboard
+ * gets no drawn ring, and neither does a touch, which is what the selector is there to keep apart.
+ */
+const ENHANCING_SELECTORS = new Set(['focus-visible']);
+
 /** The display of the rule a declaration sits in, where that rule says it. */
 function displayOf(rule: Rule | undefined): string | undefined {
   let display: string | undefined;
@@ -61,6 +67,7 @@ export function checkBuiltStyles(files: readonly BuiltFile[]): Finding[] {
     });
     root.walkRules((rule) => {
       for (const [, name] of rule.selector.matchAll(/::?([a-z-]+)/g)) {
+        if (ENHANCING_SELECTORS.has(name!)) continue;
         report(`css.selectors.${name}`, bcd.css.selectors[name!], rule.source?.start?.line);
       }
     });

@@ -5,7 +5,7 @@ import { applyHostCall } from '@/app/hostCallHandler';
 import { Injection } from '@/app/injection';
 import { preloadForCall, preloadWhenIdle } from '@/app/preload';
 import { Nav } from '@/core/navigator';
-import { armBackGuard, onSystemBack } from '@/platform/backKey';
+import { armBackGuard, onEscapeKey, onSystemBack, pressBack } from '@/platform/backKey';
 import { deferConsoleLines } from '@/platform/console';
 import { hostBridge } from '@/platform/hostBridgeInstance';
 import { moduleInfoLine } from '@/platform/moduleInfo';
@@ -47,6 +47,8 @@ async function main(): Promise<void> {
   watchScreenSize();
   const root = document.getElementById('app')!;
   onSystemBack(systemBack);
+  // Through the same history as the back key, so both meet the same entries (the web viewer's pages first).
+  onEscapeKey(() => pressBack());
   hostBridge.setMethodCallHandler((method, args) => {
     const routeName = applyHostCall(method, args);
     preloadForCall(routeName);

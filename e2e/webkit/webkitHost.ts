@@ -213,6 +213,51 @@ export class WebKitHost {
     return this.command<void>('type', { text }).done;
   }
 
+  /** Presses keys one after another, by their X names: "Tab", "shift+Tab", "Return", "space", "Escape". */
+  press(...keys: string[]): Promise<void> {
+    return this.command<void>('key', { keys }).done;
+  }
+
+  /** The name of what has the focus: its label, else its words; empty while nothing has it. */
+  focusedName(): Promise<string> {
+    return this.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      if (!element || element === document.body) return '';
+      return (element.getAttribute('aria-label') ?? element.textContent ?? '').replace(/\s+/g, '');
+    });
+  }
+
+  /** How many times the focus has moved in the page since this was first asked. */
+  private focusMoves(): Promise<number> {
+    return this.evaluate(() => {
+      const counted = window as unknown as { focusMoves?: number };
+      if (counted.focusMoves === undefined) {
+        counted.focusMoves = 0;
+        document.addEventListener('focusin', () => {
+          counted.focusMoves! += 1;
+        });
+      }
+      return counted.focusMoves;
+    });
+  }
+
+  /**
+   * Presses `key` (Tab by default) until what has the focus has a name that `matches`; fails after `limit`
+   * presses. Keys reach the page after xdotool returns, so each press waits for the focus to move.
+   */
+  async tabTo(matches: RegExp, limit = 30, key = 'Tab'): Promise<void> {
+    const seen: string[] = [];
+    for (let i = 0; i < limit; i++) {
+      const before = await this.focusMoves();
+      await this.press(key);
+      await expect.poll(() => this.focusMoves(), `the focus moves on ${key}`).toBeGreaterThan(before);
+      const name = await this.focusedName();
+      seen.push(name);
+      if (matches.test(name)) return;
+    }
+    throw new Error(`${key} never reached ${matches}; it went through ${JSON.stringify(seen)}`);
+  }
+
   /** The system back gesture: the web view's go-back. */
   back(): Promise<boolean> {
     return this.command<boolean>('back').done;

@@ -279,6 +279,12 @@ async function type({ text }) {
   await xdotool('type', '--delay', '20', '--', text);
 }
 
+/** Keys by their X names ("Tab", "shift+Tab", "Return", "space", "Escape"), as a keyboard or a switch sends them. */
+async function key({ keys }) {
+  await focusWindow();
+  await xdotool('key', '--delay', '20', ...keys);
+}
+
 serveCommands(
   {
     call: (command) => callModule(command.id, command.method, command.arguments),
@@ -288,6 +294,7 @@ serveCommands(
     snapshot,
     tap,
     type,
+    key,
     quit: () => {
       GLib.idle_add(GLib.PRIORITY_DEFAULT, () => Gtk.main_quit());
     },

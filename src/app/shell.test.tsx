@@ -1,8 +1,9 @@
-import { render, screen, waitFor } from '@testing-library/preact';
+import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { describe, expect, it } from 'vitest';
 import { Nav } from '@/core/navigator';
 import { getAppBar } from '@/widgets/appBar';
+import { OnClickListener } from '@/widgets/widgetExt';
 import { Shell } from './shell';
 
 describe('the shell', () => {
@@ -67,5 +68,70 @@ describe('the shell for screen readers', () => {
     act(() => Nav.pop());
     act(() => Nav.pop());
     await waitFor(() => expect(screen.getByRole('heading').textContent).toBe('騎手培訓'));
+  });
+});
+
+describe('the focus in the shell', () => {
+  const Page = () => (
+    <OnClickListener label="open" onTap={() => undefined}>
+      open
+    </OnClickListener>
+  );
+  const Sheet = () => (
+    <>
+      <OnClickListener label="one" onTap={() => undefined} />
+      <OnClickListener label="two" onTap={() => undefined} />
+    </>
+  );
+  const focused = () => document.activeElement?.getAttribute('aria-label');
+
+  async function pageWithFocus() {
+    Nav.setRouteResolver(async () => ({ page: Page }));
+    await Nav.start('/page');
+    render(<Shell />);
+    screen.getByRole('button', { name: 'open' }).focus();
+  }
+
+  it('moves into a sheet as it opens, and back where it was when it closes', async () => {
+    await pageWithFocus();
+    act(() => void Nav.openBottomSheet(() => <Sheet />));
+    expect(focused()).toBe('one');
+    act(() => Nav.pop());
+    expect(focused()).toBe('open');
+  });
+
+  it.each([
+    [false, 'two', 'one'],
+    [true, 'one', 'two'],
+  ])('Tab (shift %s) from the last control of a sheet goes round to the first', async (shiftKey, from, to) => {
+    await pageWithFocus();
+    act(() => void Nav.openBottomSheet(() => <Sheet />));
+    screen.getByRole('button', { name: from }).focus();
+    fireEvent.keyDown(document.activeElement!, { key: 'Tab', shiftKey });
+    expect(focused()).toBe(to);
+  });
+
+  it('leaves the focus where it is under a dialog without controls (the veil), but never lets Tab on in the page', async () => {
+    await pageWithFocus();
+    act(() => void Nav.openDialog(() => <p>veil</p>, { label: 'veil' }));
+    expect(focused()).toBe('open');
+    const dialog = screen.getByRole('dialog', { name: 'veil' });
+    fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
+    expect(document.activeElement).toBe(dialog);
+    fireEvent.keyDown(dialog, { key: 'Tab' });
+    expect(document.activeElement).toBe(dialog);
+  });
+
+  // Catches a sheet whose action opens a dialog handing the focus to a control that has gone.
+  it('a dialog opened from a closing sheet gives the focus back to what opened the sheet', async () => {
+    await pageWithFocus();
+    act(() => void Nav.openBottomSheet(() => <Sheet />));
+    act(() => {
+      Nav.pop();
+      void Nav.openDialog(() => <OnClickListener label="ok" onTap={() => undefined} />);
+    });
+    expect(focused()).toBe('ok');
+    act(() => Nav.pop());
+    expect(focused()).toBe('open');
   });
 });

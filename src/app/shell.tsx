@@ -1,10 +1,11 @@
 import type { CSSProperties } from 'preact';
-import { useEffect } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { Nav, type RouteEntry } from '@/core/navigator';
 import { RouteContext } from '@/core/routeContext';
 import { setDocumentTitle } from '@/platform/documentTitle';
 import { KeyboardUtils } from '@/util/keyboardUtils';
 import { ToastLayer } from '@/widgets/toastLayer';
+import { useEntryFocus } from './focusScope';
 import styles from './shell.module.css';
 
 const ENTER: Record<string, string | undefined> = {
@@ -39,14 +40,19 @@ function Barrier({ entry }: { entry: RouteEntry }) {
 }
 
 function Entry({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
+  const box = useRef<HTMLDivElement>(null);
+  const modal = useRef<HTMLDivElement>(null);
+  useEntryFocus(entry, box, modal);
   const enter = entry.options.enterMs ? ({ '--enter-ms': `${entry.options.enterMs}ms` } as CSSProperties) : {};
   // An entry on its way out is still drawn, but can no longer be reached; nor can a page under another page.
   const unreachable = entry.leaving.value || covered;
   if (entry.kind === 'page') {
     return (
       <div
+        ref={box}
         class={`${styles.page} ${animation(entry)}`}
         data-route={entry.name}
+        data-leaving={entry.leaving.value || undefined}
         aria-hidden={unreachable}
         inert={unreachable}
       >
@@ -56,10 +62,21 @@ function Entry({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
   }
   return (
     // The barrier and the box share the entry's fade-in length.
-    <div class={styles.barrier} style={enter} data-entry={entry.kind} aria-hidden={unreachable} inert={unreachable}>
+    <div
+      ref={box}
+      class={styles.barrier}
+      style={enter}
+      data-entry={entry.kind}
+      data-leaving={entry.leaving.value || undefined}
+      aria-hidden={unreachable}
+      inert={unreachable}
+    >
       <Barrier entry={entry} />
       <div
+        ref={modal}
         class={`${entry.kind === 'sheet' ? styles.sheet : styles.dialog} ${animation(entry)}`}
+        // Holds the focus itself when it has no control (the loading veil).
+        tabIndex={-1}
         role="dialog"
         aria-modal="true"
         aria-label={entry.options.label}

@@ -27,3 +27,12 @@ export function armBackGuard(win: Window = window): void {
 export function pressBack(win: Window = window): void {
   win.history.back();
 }
+
+/** Escape on a keyboard, which means what the back key means. */
+export function onEscapeKey(handler: () => void, win: Window = window): void {
+  win.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || event.isComposing || event.defaultPrevented) return;
+    event.preventDefault();
+    handler();
+  });
+}

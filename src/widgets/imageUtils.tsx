@@ -31,6 +31,8 @@ export interface ImageOptions {
   width?: number;
   class?: string;
   style?: CSSProperties;
+  /** What the picture says to a screen reader; without it the picture is only decoration. */
+  alt?: string;
 }
 
 const objectFit: Record<ImageFit, CSSProperties['objectFit']> = {
@@ -57,12 +59,12 @@ export const ImageUtils = {
   },
 
   /** An asset picture; without a width it keeps its proportions at the given height. */
-  image(path: string, height: number, { fit, width, class: className, style }: ImageOptions = {}) {
+  image(path: string, height: number, { fit, width, class: className, style, alt = '' }: ImageOptions = {}) {
     const chosen = fit ?? (width !== undefined ? 'cover' : 'fitHeight');
     return (
       <img
         src={artworkUrl(path)}
-        alt=""
+        alt={alt}
         class={className}
         draggable={false}
         style={{

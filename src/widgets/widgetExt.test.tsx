@@ -43,3 +43,41 @@ describe('the tap guard', () => {
     expect(tap).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('a tap target on the keyboard', () => {
+  it.each([
+    ['Enter', {}, 1],
+    [' ', {}, 1],
+    ['a', {}, 0],
+    ['Enter', { repeat: true }, 0],
+  ])('key %j %j taps %i times', (key, extra, taps) => {
+    vi.spyOn(performance, 'now').mockReturnValue(1000);
+    const tap = vi.fn();
+    render(<OnClickListener onTap={tap} label="a" />);
+    const target = screen.getByRole('button', { name: 'a' });
+    expect(target.tabIndex).toBe(0);
+    fireEvent.keyDown(target, { key, ...extra });
+    expect(tap).toHaveBeenCalledTimes(taps);
+  });
+
+  it('leaves the keys of a control inside it to that control', () => {
+    const tap = vi.fn();
+    render(
+      <OnClickListener onTap={tap} label="a">
+        <input aria-label="field" />
+      </OnClickListener>,
+    );
+    fireEvent.keyDown(screen.getByLabelText('field'), { key: 'Enter' });
+    expect(tap).not.toHaveBeenCalled();
+  });
+
+  it('keeps the tap guard: Enter right after a tap is ignored', () => {
+    const now = vi.spyOn(performance, 'now').mockReturnValue(1000);
+    const tap = vi.fn();
+    render(<OnClickListener onTap={tap} label="a" />);
+    fireEvent.click(screen.getByLabelText('a'));
+    now.mockReturnValue(1200);
+    fireEvent.keyDown(screen.getByLabelText('a'), { key: 'Enter' });
+    expect(tap).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,4 +1,4 @@
-import type { ComponentChildren, CSSProperties, TargetedPointerEvent } from 'preact';
+import type { ComponentChildren, CSSProperties, TargetedKeyboardEvent, TargetedPointerEvent } from 'preact';
 import { useRef, useState } from 'preact/hooks';
 import { monotonicNow } from '@/platform/clock';
 import { afterMs } from '@/platform/tasks';
@@ -36,7 +36,10 @@ export interface OnClickListenerProps {
   tabSelected?: boolean;
 }
 
-/** A tap target with the double-tap guard; with `isInkWell` it also shows the ink ripple. */
+/**
+ * A tap target with the double-tap guard; with `isInkWell` it also shows the ink ripple. It is in the Tab order
+ * and Enter or Space works it as a tap, for keyboards and switch access.
+ */
 export function OnClickListener({
   onTap,
   isInkWell = false,
@@ -64,6 +67,19 @@ export function OnClickListener({
     afterMs(500, () => setRipples((all) => all.filter((r) => r !== ripple)));
   };
 
+  const tap = () => {
+    if (guard.current.accept(monotonicNow())) onTap();
+  };
+
+  const onKeyDown = (event: TargetedKeyboardEvent<HTMLDivElement>) => {
+    // Only the target's own keys: a control inside it, or a held key repeating, is not a new tap.
+    if (event.target !== event.currentTarget || event.repeat) return;
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    // Space would scroll the page as well.
+    event.preventDefault();
+    tap();
+  };
+
   return (
     // biome-ignore lint/a11y/useAriaPropsSupportedByRole: a button or a tab, both of which take a name and a tab its selection
     <div
@@ -72,14 +88,13 @@ export function OnClickListener({
       role={tabSelected === undefined ? 'button' : 'tab'}
       aria-selected={tabSelected}
       aria-label={label}
-      tabIndex={-1}
+      tabIndex={0}
       data-tap=""
       // Keeps the focus (and the keyboard) where it is, as native buttons do.
       onMouseDown={(event) => event.preventDefault()}
       onPointerDown={onPointerDown}
-      onClick={() => {
-        if (guard.current.accept(monotonicNow())) onTap();
-      }}
+      onKeyDown={onKeyDown}
+      onClick={tap}
     >
       {children}
       {isInkWell && (

@@ -16,6 +16,9 @@ vi.mock('@/platform/frames', () => ({
   pixelRatio: () => frames.ratio,
 }));
 
+const motion = vi.hoisted(() => ({ reduced: false }));
+vi.mock('@/platform/motion', () => ({ prefersReducedMotion: () => motion.reduced }));
+
 vi.mock('@/platform/elementSize', () => ({
   observeSize: (element: Element, onSize: (size: { width: number; height: number }) => void) => {
     boxes.set(onSize, element);
@@ -57,6 +60,7 @@ beforeEach(() => {
   frames.ticks.clear();
   boxes.clear();
   frames.ratio = 1;
+  motion.reduced = false;
   canvas = recordingContext();
   canvasElement = null;
   vi.stubGlobal('Path2D', RecordingPath);
@@ -166,5 +170,45 @@ describe('RadarChart', () => {
     frame(0);
     expect(paints()).toBe(count);
     expect([canvasElement?.width, canvasElement?.height]).toEqual(pixels);
+  });
+});
+
+describe('the radar in words', () => {
+  it('lists every axis with its value in the order drawn, whatever the animation shows', () => {
+    const { getAllByRole } = render(
+      <RadarChart tickValues={[0, 50, 100]} axisLabels={['準時率', '好評率', '接單率']} dataSets={[[92.456, 80, 0]]} />,
+    );
+    expect(getAllByRole('listitem').map((item) => item.textContent)).toEqual([
+      '準時率：92.46',
+      '好評率：80',
+      '接單率：0',
+    ]);
+  });
+
+  it('gives an axis the values of every data set that reaches it', () => {
+    const { getAllByRole } = render(
+      <RadarChart
+        tickValues={[100]}
+        axisLabels={['甲', '乙', '丙']}
+        dataSets={[
+          [1, 2, 3],
+          [4, 5],
+        ]}
+      />,
+    );
+    expect(getAllByRole('listitem').map((item) => item.textContent)).toEqual(['甲：1、4', '乙：2、5', '丙：3']);
+  });
+});
+
+describe('the radar with less motion', () => {
+  it('is whole in its first paint, and again at once when the parent renders it anew', () => {
+    motion.reduced = true;
+    const { rerender } = render(<RadarChart {...PROPS} />);
+    layout();
+    frame(0);
+    expect(topVertices()).toEqual([20]);
+    rerender(<RadarChart {...PROPS} dataSets={[[50, 50, 50]]} />);
+    expect(topVertices().at(-1)).toBe(60);
+    expect(topVertices()).not.toContain(100);
   });
 });

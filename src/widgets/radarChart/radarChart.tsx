@@ -1,5 +1,7 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { observeSize } from '@/platform/elementSize';
+import { PublicFunc } from '@/util/publicFunc';
+import { SPOKEN_CLASS } from '@/widgets/spoken';
 import styles from './radarChart.module.css';
 import { type RadarChartProps, RadarChartState } from './radarChartState';
 
@@ -39,7 +41,25 @@ export function RadarChart({ tickValues, axisLabels, dataSets }: RadarChartProps
 
   return (
     <div ref={box} class={styles.chart}>
-      <canvas ref={canvas} class={styles.canvas} role="img" aria-label={axisLabels.join('、')} />
+      {/* biome-ignore lint/a11y/noAriaHiddenOnFocusable: a canvas takes no focus; the words below stand for it */}
+      <canvas ref={canvas} class={styles.canvas} aria-hidden="true" />
+      <RadarWords axisLabels={axisLabels} dataSets={dataSets} />
     </div>
+  );
+}
+
+/** The chart in words for screen readers: every axis with its values, in the order drawn. */
+function RadarWords({ axisLabels, dataSets }: Omit<RadarChartProps, 'tickValues'>) {
+  return (
+    <ul class={SPOKEN_CLASS}>
+      {axisLabels.map((label, axis) => (
+        <li key={axis}>
+          {`${label}：${dataSets
+            .filter((values) => axis < values.length)
+            .map((values) => PublicFunc.savedTwoDecimal(values[axis]))
+            .join('、')}`}
+        </li>
+      ))}
+    </ul>
   );
 }

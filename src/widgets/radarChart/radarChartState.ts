@@ -1,4 +1,5 @@
 import { everyFrame, pixelRatio } from '@/platform/frames';
+import { prefersReducedMotion } from '@/platform/motion';
 import { AnimationController } from './animationController';
 import { fastOutSlowIn } from './curves';
 import { RadarChartPainter, type Size } from './radarChartPainter';
@@ -10,6 +11,11 @@ export interface RadarChartProps {
 }
 
 const RADAR_ANIMATION_MS = 1000;
+
+/** Where the growth starts: at the centre, or, for a rider who asked for less motion, already whole. */
+function growthStart(): number {
+  return prefersReducedMotion() ? 1 : 0;
+}
 
 /** The chart's animation: the polygons grow out of the centre over a second, anew on every rebuild. */
 export class RadarChartState {
@@ -43,15 +49,16 @@ export class RadarChartState {
       this.build();
     });
     this.build();
-    controller.forward({ from: 0 });
+    controller.forward({ from: growthStart() });
   }
 
   /** The parent rebuilt the chart, with the same inputs or new ones. */
   didUpdateWidget(widget: RadarChartProps): void {
     this.widget = widget;
-    this.animationController?.reset();
+    const from = growthStart();
+    if (from === 0) this.animationController?.reset();
     this.build(true);
-    this.animationController?.forward({ from: 0 });
+    this.animationController?.forward({ from });
   }
 
   /** A layout gave the chart this box; the chart paints again in the next frame when it changed. */

@@ -12,6 +12,7 @@ import {
   changeScoreColor,
   getRiderScoreRate,
   RiderScoreInfoCell,
+  riderScoreSpoken,
 } from './riderScoreInfoCell';
 
 const STANDARD = ScoreStandardModel.fromJson({
@@ -141,5 +142,45 @@ describe('RiderScoreInfoCell', () => {
     show({ effect: true, riderScore: 80 });
     fireEvent.click(screen.getByLabelText('漲幅說明'));
     expect(inPageToasts.current.value?.message).toBe('比較上一週期(有排班日)漲幅情況');
+  });
+});
+
+describe('the score in words', () => {
+  it.each([
+    [95, '車手分：95分，優秀'],
+    [90, '車手分：90分，優秀'],
+    [85, '車手分：85分，良好，距優秀還差5分'],
+    [79.5, '車手分：79.5分，合格，距良好還差0.5分'],
+    // Catches the float of 80 - 79.99 read out with all its digits.
+    [79.99, '車手分：79.99分，合格，距良好還差0.01分'],
+    [59.99, '車手分：59.99分，待提升，距合格還差0.01分'],
+  ])('a full-time rider with %s hears "%s"', (riderScore, words) => {
+    const props = {
+      riderGradeModel: model({ effect: true, riderScore }),
+      riderInfo: rider(1),
+      scoreStandardModel: STANDARD,
+    };
+    expect(riderScoreSpoken(props)).toBe(words);
+  });
+
+  it.each([
+    ['no standard yet', model({ effect: true, riderScore: 85 }), new ScoreStandardModel(), '車手分：85分'],
+    ['a group without "four"', model({ effect: true, riderScore: 85 }), STANDARD, '車手分：85分'],
+    ['no schedule', model({ effect: false, riderScore: 85 }), STANDARD, '車手分：無'],
+  ])('names no band with %s', (_, riderGradeModel, scoreStandardModel, words) => {
+    const riderInfo = rider(scoreStandardModel === STANDARD && riderGradeModel.effect ? 3 : 1);
+    expect(riderScoreSpoken({ riderGradeModel, riderInfo, scoreStandardModel })).toBe(words);
+  });
+
+  it('reads a rise and a fall as words, not signs', () => {
+    const props = { compareStr: '比前一日', riderInfo: rider(1), scoreStandardModel: STANDARD };
+    const { unmount } = render(
+      <RiderScoreInfoCell {...props} riderGradeModel={model({ effect: true, improve: 1.5 })} />,
+    );
+    expect(screen.getByText('上升1.5')).toBeTruthy();
+    expect(screen.getByText('+1.5').getAttribute('aria-hidden')).toBe('true');
+    unmount();
+    render(<RiderScoreInfoCell {...props} riderGradeModel={model({ effect: true, improve: -2 })} />);
+    expect(screen.getByText('下降2')).toBeTruthy();
   });
 });

@@ -7,6 +7,7 @@ import { DateUtil } from '@/util/dateUtil';
 import { PublicFunc } from '@/util/publicFunc';
 import { Toast } from '@/util/toast';
 import { ImageUtils } from '@/widgets/imageUtils';
+import { Spoken } from '@/widgets/spoken';
 import { OnClickListener } from '@/widgets/widgetExt';
 import { CustomCircularProgressIndicator } from './customCircularProgressIndicator';
 import styles from './riderScoreInfoCell.module.css';
@@ -34,21 +35,51 @@ function thresholdsFor(riderType: number | undefined, standard: ScoreStandardMod
   return NO_THRESHOLDS;
 }
 
-/** The band of the score against the thresholds of the rider's type; a threshold reached is its band. */
-export function changeScoreColor({
+/** A band as the rider hears it, and the band above with the score that reaches it. */
+export interface ScoreBand {
+  color: number;
+  name: string;
+  above?: { name: string; threshold: number };
+}
+
+/** The names the bands go by in words, best first (docs/accessibility.md). */
+export const BAND_NAMES = { green: '優秀', orange: '良好', blue: '合格', red: '待提升' } as const;
+
+/** The band of the score against the thresholds of the rider's type, or null while it cannot be told. */
+export function scoreBand({
   riderGradeModel,
   riderInfo,
   scoreStandardModel,
-}: Omit<RiderScoreInfoCellProps, 'compareStr'>): number {
+}: Omit<RiderScoreInfoCellProps, 'compareStr'>): ScoreBand | null {
   const score = riderGradeModel.riderScore;
   // No standard or no rider yet: the band cannot be told.
-  if (score === undefined || !scoreStandardModel.fullTimeRider || riderInfo.phone === undefined) return BAND_ORANGE;
+  if (score === undefined || !scoreStandardModel.fullTimeRider || riderInfo.phone === undefined) return null;
   const { one, two, three, four } = thresholdsFor(riderInfo.riderType, scoreStandardModel) ?? {};
-  if (one === undefined || two === undefined || three === undefined || four === undefined) return BAND_ORANGE;
-  if (score >= one) return BAND_GREEN;
-  if (score >= two) return BAND_ORANGE;
-  if (score >= three) return BAND_BLUE;
-  return BAND_RED;
+  if (one === undefined || two === undefined || three === undefined || four === undefined) return null;
+  if (score >= one) return { color: BAND_GREEN, name: BAND_NAMES.green };
+  if (score >= two)
+    return { color: BAND_ORANGE, name: BAND_NAMES.orange, above: { name: BAND_NAMES.green, threshold: one } };
+  if (score >= three)
+    return { color: BAND_BLUE, name: BAND_NAMES.blue, above: { name: BAND_NAMES.orange, threshold: two } };
+  return { color: BAND_RED, name: BAND_NAMES.red, above: { name: BAND_NAMES.blue, threshold: three } };
+}
+
+/** The band colour of the score; a threshold reached is its band. */
+export function changeScoreColor(props: Omit<RiderScoreInfoCellProps, 'compareStr'>): number {
+  return scoreBand(props)?.color ?? BAND_ORANGE;
+}
+
+/** What the ring says in words: the score, its band and how far the next band is, or that there is none. */
+export function riderScoreSpoken(props: Omit<RiderScoreInfoCellProps, 'compareStr'>): string {
+  const { effect, riderScore } = props.riderGradeModel;
+  if (effect !== true) return '車手分：無';
+  const words = [`車手分：${PublicFunc.savedTwoDecimal(riderScore)}分`];
+  const band = scoreBand(props);
+  if (band) words.push(band.name);
+  if (band?.above && riderScore !== undefined) {
+    words.push(`距${band.above.name}還差${PublicFunc.savedTwoDecimal(band.above.threshold - riderScore)}分`);
+  }
+  return words.join('，');
 }
 
 /** How much of the ring is filled; 100 points fill it. */
@@ -102,8 +133,9 @@ export function RiderScoreInfoCell(props: RiderScoreInfoCellProps) {
   return (
     <div class={styles.card} data-cell="summary">
       <div class={styles.ring}>
+        <Spoken text={riderScoreSpoken(props)} />
         <CustomCircularProgressIndicator value={getRiderScoreRate(props.riderGradeModel)} color={color} />
-        <div class={styles.ringText}>
+        <div class={styles.ringText} aria-hidden="true">
           <span class={styles.label}>車手分</span>
           {riderScoreText(props.riderGradeModel, color)}
         </div>

@@ -130,7 +130,7 @@ describe('the indicator cells', () => {
         item={item({ title: '好評率', data: '99.5%', exceedRate: 80, improve: -2, riderScore: 10, score: 10 })}
       />,
     );
-    expect(container.textContent).toBe('好評率數據99.5%超過本站80%的騎手得分10分(滿分10分)比上一月-2');
+    expect(container.textContent).toBe('好評率數據99.5%超過本站80%的騎手得分10分(滿分10分)比上一月-2下降2');
     expect(container.querySelector('img')).toBeTruthy();
   });
 
@@ -146,16 +146,17 @@ describe('the indicator cells', () => {
 
 describe('the special event cell', () => {
   it.each([
-    [3, '+3'],
-    [-2, '-2'],
-    [0, '0'],
-    [1.5, '+1.5'],
-    [0.004, '0'],
-    [-0.004, '0'],
-    [undefined, ''],
-  ])('points %s read "%s" before 分', (riderScore, text) => {
+    [3, '+3', '加3分'],
+    [-2, '-2', '扣2分'],
+    [0, '0', '0分'],
+    [1.5, '+1.5', '加1.5分'],
+    [0.004, '0', '0分'],
+    [-0.004, '0', '0分'],
+    [undefined, '', ''],
+  ])('points %s read "%s" before 分, and are said as "%s"', (riderScore, text, spoken) => {
     expect(updateScoreText(riderScore)).toBe(text);
     const { container } = render(<SpecialEventItemCell item={item({ data: '顧客投訴經核實', riderScore })} />);
-    expect(container.textContent).toBe(`顧客投訴經核實${text}分`);
+    expect(container.textContent).toBe(`顧客投訴經核實${text}分${spoken}`);
+    expect(container.querySelector('[aria-hidden="true"]')!.textContent).toBe(`${text}分`);
   });
 });

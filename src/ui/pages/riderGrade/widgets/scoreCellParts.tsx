@@ -1,6 +1,7 @@
 import { argb, Colors } from '@/resource/colors';
 import { du } from '@/resource/screenUtil';
 import { PublicFunc } from '@/util/publicFunc';
+import { Spoken } from '@/widgets/spoken';
 import styles from './scoreCellParts.module.css';
 
 export const GREEN = Colors.green;
@@ -21,20 +22,25 @@ export function buildWrapProgressWidget(
   // A change too small to show at two decimals is no change: "+0" in green would claim one.
   const shown = PublicFunc.savedTwoDecimal(value);
   let change = '持平';
+  // A sign is read as a word, as the colour is.
+  let spoken: string | null = null;
   let color: number = DARK;
   if (shown !== '0' && value > 0) {
     change = `+${shown}`;
+    spoken = `上升${shown}`;
     color = GREEN;
   } else if (shown !== '0' && value < 0) {
     change = shown;
+    spoken = `下降${PublicFunc.savedTwoDecimal(-value)}`;
     color = RED;
   }
   return (
     <div class={styles.line}>
       <span class={weight}>{prefixContent}</span>
-      <span class={weight} style={{ marginLeft: du(4), color: argb(color) }}>
+      <span class={weight} style={{ marginLeft: du(4), color: argb(color) }} aria-hidden={spoken !== null}>
         {change}
       </span>
+      {spoken !== null && <Spoken text={spoken} />}
     </div>
   );
 }

@@ -62,17 +62,17 @@ describe('the ranking list of a big station', () => {
 // A missing value read as a real one: "TOP" over nothing, "0%", "0分", a blank name and a score of 0.
 describe('values the ranking does not hold', () => {
   it.each([
-    ['no own entry', { exceedRate: 12.5 }, ['TOP--', '--', '超越本站12.5%騎手', '--']],
-    ['no own entry and no share', {}, ['TOP--', '--', '超越本站--騎手', '--']],
+    ['no own entry', { exceedRate: 12.5 }, ['TOP--暫無排名', '--無', '超越本站12.5%騎手', '--無']],
+    ['no own entry and no share', {}, ['TOP--暫無排名', '--無', '超越本站--無騎手', '--無']],
     [
       'an own entry without a score',
       { me: { position: 7, riderName: '王小明' }, exceedRate: 0 },
-      ['TOP7', '王小明', '超越本站0%騎手', '--'],
+      ['TOP7第7名', '王小明', '超越本站0%騎手', '--無'],
     ],
     [
       'a scored own entry',
       { me: { position: 7, riderName: '王小明', riderScore: 0 } },
-      ['TOP7', '王小明', '超越本站--騎手', '0分'],
+      ['TOP7第7名', '王小明', '超越本站--無騎手', '0分'],
     ],
   ])('the own card with %s shows them missing', (_case, json, [place, name, share, score]) => {
     const { container } = render(<OwnRiderCard model={RatingModel.fromJson(json)} />);
@@ -86,7 +86,7 @@ describe('values the ranking does not hold', () => {
   it('shows a row without a name or a score as missing, not as a blank and 0', () => {
     const view = render(getListWidget([Ranking.fromJson({}), Ranking.fromJson({ riderName: '', riderScore: 0 })]));
     const rows = view.container.querySelectorAll('li');
-    expect(rows[0]!.textContent).toBe('----');
-    expect(rows[1]!.textContent).toBe('--0');
+    expect(rows[0]!.textContent).toBe('--無--無');
+    expect(rows[1]!.textContent).toBe('--無0分');
   });
 });

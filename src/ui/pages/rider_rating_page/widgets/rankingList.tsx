@@ -9,9 +9,10 @@ import { widthScale } from '@/resource/screenUtil';
 import { TextStyles } from '@/resource/textStyles';
 import { EmptyPage2 } from '@/widgets/emptyPages';
 import { artworkUrl, ImageUtils } from '@/widgets/imageUtils';
+import { Spoken } from '@/widgets/spoken';
 import { useProgressiveCount } from '@/widgets/useProgressiveCount';
-import { MISSING_VALUE, valueText } from './missingValue';
-import { PlaceBadge } from './placeBadge';
+import { Missing, Value } from './missingValue';
+import { PlaceBadge, spokenPlace } from './placeBadge';
 import styles from './rankingList.module.css';
 
 const MEDALS = ['assets/images/number_01.png', 'assets/images/number_02.png', 'assets/images/number_03.png'];
@@ -19,7 +20,7 @@ const MEDALS = ['assets/images/number_01.png', 'assets/images/number_02.png', 'a
 /** The badge of row `index`: medals for the first three, then "TOP" over the place, two digits below 10. */
 export function getNumberWidget(index: number) {
   const medal = MEDALS[index];
-  if (medal) return ImageUtils.image(medal, 32, { width: 28, fit: 'contain' });
+  if (medal) return ImageUtils.image(medal, 32, { width: 28, fit: 'contain', alt: spokenPlace(index + 1) });
   const place = index + 1;
   return <PlaceBadge place={place < 10 ? `0${place}` : place} />;
 }
@@ -54,8 +55,11 @@ function RankingRow({ rider, index }: { rider: Ranking; index: number }) {
     <li class={styles.row}>
       {getNumberWidget(index)}
       <span class={styles.avatar} />
-      <span class={`${styles.name} ${TextStyles.style_312E4B_14.className}`}>{rider.riderName || MISSING_VALUE}</span>
-      <span class={`${styles.score} ${TextStyles.style_312E4B_16_bold.className}`}>{valueText(rider.riderScore)}</span>
+      <span class={`${styles.name} ${TextStyles.style_312E4B_14.className}`}>{rider.riderName || <Missing />}</span>
+      <span class={`${styles.score} ${TextStyles.style_312E4B_16_bold.className}`}>
+        <Value value={rider.riderScore} />
+        {rider.riderScore !== undefined && <Spoken text="分" />}
+      </span>
     </li>
   );
 }

@@ -20,7 +20,7 @@ export function BadgePhoto({ photo, class: className }: { photo: string | undefi
     <img
       class={className}
       src={remote ? photo : artworkUrl('assets/images/icon_work_photo.png')}
-      alt=""
+      alt={remote ? '證件照' : '暫無證件照'}
       draggable={false}
       data-photo={remote ? 'network' : 'default'}
       onError={remote ? () => setBroken(photo) : undefined}
