@@ -34,6 +34,8 @@ interface Options {
   routes: BenchRoute[];
   cycles: number;
   jobs: number;
+  /** The route whose scenario (a) is traced. */
+  trace: string;
 }
 
 function options(argv: string[]): Options {
@@ -53,6 +55,7 @@ function options(argv: string[]): Options {
   return {
     routes,
     cycles: count('cycles', DEFAULT_CYCLES),
+    trace: value('trace') ?? '/rider-grade',
     jobs: Math.max(1, count('jobs', Math.min(routes.length, Math.floor(availableParallelism() / 2) || 1))),
   };
 }
@@ -391,15 +394,18 @@ async function main(): Promise<void> {
     );
     printOpenings(opts.routes, openings);
 
-    const grade = opts.routes.find((r) => r.name === '/rider-grade');
-    if (grade) {
-      const file = join(await mkdtemp(join(tmpdir(), 'rider-bench-trace-')), 'rider-grade-a.json');
+    const traced = opts.routes.find((r) => r.name === opts.trace);
+    if (traced) {
+      const file = join(
+        await mkdtemp(join(tmpdir(), 'rider-bench-trace-')),
+        `${traced.name.slice(1).replaceAll(/[^\w-]/g, '_')}-a.json`,
+      );
       const lines = await withBrowser(async (browser) => {
         let summary: string[] = [];
         await timeOnce(
           browser,
           hostUrl,
-          { call: call(grade, fast.url, 'trace'), idleMs: 1500, src: moduleUrl, marker: grade.marker },
+          { call: call(traced, fast.url, 'trace'), idleMs: 1500, src: moduleUrl, marker: traced.marker },
           false,
           async (page, timed) => {
             const { result, events, profile } = await recordTrace(page, timed);
@@ -410,7 +416,7 @@ async function main(): Promise<void> {
         );
         return summary;
       }).catch((error: unknown) => [`not traced: ${errorLine(error)}`]);
-      console.log(`\nMain thread of /rider-grade in scenario (a), call to score painted (trace: ${file})`);
+      console.log(`\nMain thread of ${traced.name} in scenario (a), call to content painted (trace: ${file})`);
       for (const line of lines) console.log(`  ${line}`);
     }
 
