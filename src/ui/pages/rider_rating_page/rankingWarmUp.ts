@@ -18,7 +18,7 @@ export const rankingWarmUp = (): readonly WarmUpStep[] => [
     ],
     text: {
       words: '騎手排行我的排名昨日上週上月超越本站車手分暫無更新于0123456789.%TOP',
-      sizes: [10, 12, 14, 16, 22],
+      sizes: [7, 10, 11, 12, 14, 16, 22],
       weights: [400, 700],
     },
   }),
