@@ -126,6 +126,11 @@ function printOpenings(routes: BenchRoute[], openings: (Opening | string)[]): vo
     console.log(`    loading and idling before the call  ${fetchedText(opening.beforeCall)}`);
     console.log(`    from the call to the content        ${fetchedText(opening.toPainted)}`);
     console.log(`    only later                          ${fetchedText(opening.later)}`);
+    const code = (f: Fetched) => ['JS', 'CSS', 'HTML'].reduce((total, kind) => total + (f.byKind[kind]?.gzip ?? 0), 0);
+    const firstPaint = code(opening.beforeCall) + code(opening.toPainted);
+    console.log(
+      `    code (JS, CSS, HTML) fetched by the content painted ${kb(firstPaint)} gzip (budget 30 KB)  ${flag(firstPaint <= BUDGET.firstPaintGzip)}`,
+    );
     console.log(
       `    JS heap ${mb(opening.heapBefore)} → ${mb(opening.heapAfter)}, grown ${mb(growth)} (budget 2 MB)  ${flag(growth <= BUDGET.heapGrowth)}`,
     );
