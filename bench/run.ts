@@ -6,8 +6,9 @@ import { chromiumArgs, chromiumPath } from '../scripts/chromium';
 import { LOOPBACK } from '../scripts/ports';
 import { buildServer } from '../server/app';
 import { loadSettings } from '../server/settings';
-import { type BenchRoute, FLOOR_MARKER, ROUTES } from './routes';
-import { entrySize, moduleSizes, routeSizes } from './sizes';
+import { type Fetched, measureOpening, type Opening } from './opening';
+import { type BenchRoute, FLOOR_MARKER, type Floor, ROUTES } from './routes';
+import { entrySize, moduleSizes } from './sizes';
 import { type Counters, type SoakResult, soak } from './soak';
 import { serveStatics } from './statics';
 import { CPU_SLOWDOWN, SCENARIOS, type Scenario, type Timing, timeOnce } from './timing';
@@ -23,6 +24,8 @@ const BUDGET = {
   moduleGzip: 100 * 1024,
   artwork: 60 * 1024,
   longTaskMs: 50,
+  frameGapP95Ms: 17,
+  heapGrowth: 2 * 1024 * 1024,
 };
 const RUNS = 7;
 const SLOW_ROUND_TRIP_MS = 150;
@@ -32,6 +35,8 @@ interface Options {
   routes: BenchRoute[];
   cycles: number;
   jobs: number;
+  /** The route whose scenario (a) is traced. */
+  trace: string;
 }
 
 function options(argv: string[]): Options {
@@ -51,6 +56,7 @@ function options(argv: string[]): Options {
   return {
     routes,
     cycles: count('cycles', DEFAULT_CYCLES),
+    trace: value('trace') ?? '/rider-grade',
     jobs: Math.max(1, count('jobs', Math.min(routes.length, Math.floor(availableParallelism() / 2) || 1))),
   };
 }
@@ -81,19 +87,12 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const flag = (ok: boolean) => (ok ? 'ok' : 'OVER BUDGET');
 const errorLine = (error: unknown) => (error instanceof Error ? error.message.split('\n')[0] : String(error));
 
-function printSizes(routes: BenchRoute[]): void {
-  console.log(
-    "Size (gzip, JS + CSS: the entry (budget 25 KB), then before each route's first paint, with its chunk and what it imports (budget 30 KB))",
-  );
+function printSizes(): void {
+  console.log('Size (gzip, JS + CSS) of the build: the entry and what it imports (budget 25 KB), the whole module');
   const entry = entrySize(dist);
   console.log(
     `  ${entry.name.padEnd(20)} ${kb(entry.gzip).padStart(9)}  ${entry.files} files  ${flag(entry.gzip <= BUDGET.entryGzip)}`,
   );
-  for (const r of routeSizes(dist, routes)) {
-    console.log(
-      `  ${r.name.padEnd(20)} ${kb(r.gzip).padStart(9)}  ${r.files} files  ${flag(r.gzip <= BUDGET.firstPaintGzip)}`,
-    );
-  }
   const whole = moduleSizes(dist);
   console.log(
     `  whole module         ${kb(whole.codeGzip).padStart(9)}  (budget 100 KB)  ${flag(whole.codeGzip <= BUDGET.moduleGzip)}`,
@@ -103,10 +102,59 @@ function printSizes(routes: BenchRoute[]): void {
   );
 }
 
+function fetchedText({ files, raw, gzip, byKind }: Fetched): string {
+  const kinds = Object.entries(byKind)
+    .sort(([, a], [, b]) => b.raw - a.raw)
+    .map(([kind, k]) => `${kind} ${k.files}: ${kb(k.raw)}`)
+    .join(', ');
+  return `${String(files).padStart(3)} files ${kb(raw).padStart(9)} raw ${kb(gzip).padStart(9)} gzip${kinds ? `  (${kinds})` : ''}`;
+}
+
+function printOpenings(routes: BenchRoute[], openings: (Opening | string)[]): void {
+  console.log(
+    "\nOpening each route, unthrottled: what the frame fetched (bodies as served, and gzipped; the API's answers" +
+      ' apart) and the JS heap after forced collections, before the call and once the route is drawn',
+  );
+  routes.forEach((route, i) => {
+    const opening = openings[i]!;
+    console.log(`\n  ${route.name}`);
+    if (typeof opening === 'string') {
+      console.log(`    not measured: ${opening}`);
+      return;
+    }
+    const growth = opening.heapAfter - opening.heapBefore;
+    const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+    console.log(`    loading and idling before the call  ${fetchedText(opening.beforeCall)}`);
+    console.log(`    from the call to the content        ${fetchedText(opening.toPainted)}`);
+    console.log(`    only later                          ${fetchedText(opening.later)}`);
+    const code = (f: Fetched) => ['JS', 'CSS', 'HTML'].reduce((total, kind) => total + (f.byKind[kind]?.gzip ?? 0), 0);
+    const firstPaint = code(opening.beforeCall) + code(opening.toPainted);
+    console.log(
+      `    code (JS, CSS, HTML) fetched by the content painted ${kb(firstPaint)} gzip (budget 30 KB)  ${flag(firstPaint <= BUDGET.firstPaintGzip)}`,
+    );
+    console.log(
+      `    JS heap ${mb(opening.heapBefore)} → ${mb(opening.heapAfter)}, grown ${mb(growth)} (budget 2 MB)  ${flag(growth <= BUDGET.heapGrowth)}`,
+    );
+  });
+}
+
+/** Run i of the module beside run i of each floor, taken one after the other in the same browser. */
 interface Pair {
   module: Timing[];
   floor: Timing[];
+  /** The floor that makes the page's whole chain of requests, for a page with `complete`. */
+  chain: Timing[];
 }
+
+/** The median of the runs' ratios, each run of the module against the floor's run beside it. */
+function pairedRatio(module: number[], floor: number[]): number {
+  return median(module.map((m, i) => m / floor[i]!));
+}
+
+const percentile = (values: number[], p: number) => {
+  const s = sorted(values);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] ?? Number.NaN;
+};
 
 type RouteTimings = { route: BenchRoute; scenarios: Map<Scenario, Pair> } | { route: BenchRoute; error: string };
 
@@ -131,13 +179,27 @@ function printTimings(results: RouteTimings[]): void {
       console.log(`    not measured: ${result.error}`);
       continue;
     }
-    for (const [scenario, { module, floor }] of result.scenarios) {
-      const ratio = median(module.map((t) => t.painted)) / median(floor.map((t) => t.painted));
+    for (const [scenario, { module, floor, chain }] of result.scenarios) {
+      const ratio = pairedRatio(
+        module.map((t) => t.painted),
+        floor.map((t) => t.painted),
+      );
       const veil = module.map((t) => t.veilGone).filter((v): v is number => v !== null);
       console.log(
         `    (${scenario.key}) ${scenario.label.padEnd(34)} module ${spread(module.map((t) => t.painted)).padEnd(17)}` +
           ` floor ${spread(floor.map((t) => t.painted)).padEnd(17)} module/floor ${ratio.toFixed(2)}`,
       );
+      if (chain.length > 0) {
+        const completed = module.map((t) => t.completed!);
+        const chainRatio = pairedRatio(
+          completed,
+          chain.map((t) => t.painted),
+        );
+        console.log(
+          `        whole page in and drawn: module ${spread(completed)} chain floor ${spread(chain.map((t) => t.painted))}` +
+            ` module/chain floor ${chainRatio.toFixed(2)}`,
+        );
+      }
       const extras = [
         `content in the document ${median(module.map((t) => t.content)).toFixed(0)}`,
         scenario.idleMs === null
@@ -151,21 +213,48 @@ function printTimings(results: RouteTimings[]): void {
       if (extras.length > 0) console.log(`        ${extras.join(', ')}`);
       console.log(`        long tasks, call to painted: ${longTaskText(module, (t) => t.longToPaint)}`);
       console.log(`        long tasks, painted to quiet: ${longTaskText(module, (t) => t.longAfter)}`);
-      if (module.every((t) => t.longScrolling)) {
-        console.log(`        long tasks, scrolling through: ${longTaskText(module, (t) => t.longScrolling!)}`);
+      if (module.every((t) => t.scrolling)) {
+        console.log(`        long tasks, scrolling through: ${longTaskText(module, (t) => t.scrolling!.longTasks)}`);
+        const p95 = module.map((t) => percentile(t.scrolling!.frameGaps, 95));
+        const longest = Math.max(...module.flatMap((t) => t.scrolling!.frameGaps));
+        console.log(
+          `        frame gaps, scrolling through: 95th percentile per run ${p95.map((g) => g.toFixed(1)).join(', ')} ms;` +
+            ` longest ${longest.toFixed(0)} ms; ${flag(median(p95) <= BUDGET.frameGapP95Ms)}`,
+        );
       }
     }
   }
 }
 
 function printRatios(results: RouteTimings[]): void {
-  console.log(`\n  module/floor, medians: ${SCENARIOS.map((s) => `(${s.key})`.padStart(7)).join('')}`);
+  console.log(
+    `\n  module/floor, medians of the pairs' ratios: ${SCENARIOS.map((s) => `(${s.key})`.padStart(7)).join('')}   floor ms ${SCENARIOS.map((s) => `(${s.key})`.padStart(6)).join('')}`,
+  );
   for (const result of results) {
     if ('error' in result) continue;
-    const ratios = [...result.scenarios.values()].map(
-      ({ module, floor }) => median(module.map((t) => t.painted)) / median(floor.map((t) => t.painted)),
+    const pairs = [...result.scenarios.values()];
+    const ratios = pairs.map(({ module, floor }) =>
+      pairedRatio(
+        module.map((t) => t.painted),
+        floor.map((t) => t.painted),
+      ),
     );
-    console.log(`    ${result.route.name.padEnd(20)}${ratios.map((r) => r.toFixed(2).padStart(7)).join('')}`);
+    const floors = pairs.map(({ floor }) => median(floor.map((t) => t.painted)));
+    console.log(
+      `    ${result.route.name.padEnd(39)}${ratios.map((r) => r.toFixed(2).padStart(7)).join('')}            ${floors.map((f) => f.toFixed(0).padStart(6)).join('')}`,
+    );
+    if (pairs.every((p) => p.chain.length > 0)) {
+      const whole = pairs.map(({ module, chain }) =>
+        pairedRatio(
+          module.map((t) => t.completed!),
+          chain.map((t) => t.painted),
+        ),
+      );
+      const chains = pairs.map(({ chain }) => median(chain.map((t) => t.painted)));
+      console.log(
+        `    ${`${result.route.name}, whole page / chain floor`.padEnd(39)}${whole.map((r) => r.toFixed(2).padStart(7)).join('')}            ${chains.map((f) => f.toFixed(0).padStart(6)).join('')}`,
+      );
+    }
   }
 }
 
@@ -236,9 +325,9 @@ async function main(): Promise<void> {
   const statics = await serveStatics(dist, join(root, 'bench'));
   const hostUrl = `${statics.url}/__bench/host.html`;
   const moduleUrl = `${statics.url}/index.html`;
-  const floorUrl = (route: BenchRoute) =>
+  const floorUrl = (floor: Floor) =>
     `${statics.url}/__bench/floor.html#${encodeURIComponent(
-      JSON.stringify({ path: route.path, body: route.body, secret: settings.signSecret, appKey: settings.appKey }),
+      JSON.stringify({ ...floor, secret: settings.signSecret, appKey: settings.appKey }),
     )}`;
   const launch = () => chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
   const withBrowser = async <R>(work: (browser: Browser) => Promise<R>): Promise<R> => {
@@ -251,7 +340,7 @@ async function main(): Promise<void> {
   };
 
   try {
-    printSizes(opts.routes);
+    printSizes();
 
     const timeRoute = (route: BenchRoute) =>
       withBrowser(async (browser): Promise<RouteTimings> => {
@@ -259,7 +348,7 @@ async function main(): Promise<void> {
         try {
           for (const scenario of SCENARIOS) {
             const apiUrl = scenario.slow ? slow.url : fast.url;
-            const pair: Pair = { module: [], floor: [] };
+            const pair: Pair = { module: [], floor: [], chain: [] };
             for (let run = 0; run < RUNS; run++) {
               const message = call(route, apiUrl, `${scenario.key}${run}`);
               const base = { call: message, idleMs: scenario.idleMs };
@@ -267,14 +356,30 @@ async function main(): Promise<void> {
                 await timeOnce(
                   browser,
                   hostUrl,
-                  { ...base, src: moduleUrl, marker: route.marker, arrivals: route.arrivals },
+                  {
+                    ...base,
+                    src: moduleUrl,
+                    marker: route.marker,
+                    complete: route.complete?.marker,
+                    arrivals: route.arrivals,
+                  },
                   // Scrolling once per run is enough to find its long tasks; it does not depend on the network.
                   route.scrolls === true && scenario === SCENARIOS[0],
                 ),
               );
               pair.floor.push(
-                await timeOnce(browser, hostUrl, { ...base, src: floorUrl(route), marker: FLOOR_MARKER }, false),
+                await timeOnce(browser, hostUrl, { ...base, src: floorUrl(route.floor), marker: FLOOR_MARKER }, false),
               );
+              if (route.complete) {
+                pair.chain.push(
+                  await timeOnce(
+                    browser,
+                    hostUrl,
+                    { ...base, src: floorUrl(route.complete.floor), marker: FLOOR_MARKER },
+                    false,
+                  ),
+                );
+              }
             }
             scenarios.set(scenario, pair);
           }
@@ -288,15 +393,25 @@ async function main(): Promise<void> {
     printTimings(timings);
     printRatios(timings);
 
-    const grade = opts.routes.find((r) => r.name === '/rider-grade');
-    if (grade) {
-      const file = join(await mkdtemp(join(tmpdir(), 'rider-bench-trace-')), 'rider-grade-a.json');
+    const openings = await pool(opts.routes, opts.jobs, (route) =>
+      withBrowser((browser) =>
+        measureOpening(browser, hostUrl, moduleUrl, call(route, fast.url, 'opening'), route.marker, fast.url),
+      ).catch((error: unknown) => errorLine(error)),
+    );
+    printOpenings(opts.routes, openings);
+
+    const traced = opts.routes.find((r) => r.name === opts.trace);
+    if (traced) {
+      const file = join(
+        await mkdtemp(join(tmpdir(), 'rider-bench-trace-')),
+        `${traced.name.slice(1).replaceAll(/[^\w-]/g, '_')}-a.json`,
+      );
       const lines = await withBrowser(async (browser) => {
         let summary: string[] = [];
         await timeOnce(
           browser,
           hostUrl,
-          { call: call(grade, fast.url, 'trace'), idleMs: 1500, src: moduleUrl, marker: grade.marker },
+          { call: call(traced, fast.url, 'trace'), idleMs: 1500, src: moduleUrl, marker: traced.marker },
           false,
           async (page, timed) => {
             const { result, events, profile } = await recordTrace(page, timed);
@@ -307,7 +422,7 @@ async function main(): Promise<void> {
         );
         return summary;
       }).catch((error: unknown) => [`not traced: ${errorLine(error)}`]);
-      console.log(`\nMain thread of /rider-grade in scenario (a), call to score painted (trace: ${file})`);
+      console.log(`\nMain thread of ${traced.name} in scenario (a), call to content painted (trace: ${file})`);
       for (const line of lines) console.log(`  ${line}`);
     }
 

@@ -30,12 +30,6 @@ export function entrySize(dist: string) {
   return measured('entry', closure('index.html'));
 }
 
-/** The JS and CSS a route needs before its first paint: the entry, the route's chunk and what they import. */
-export function routeSizes(dist: string, routes: { name: string; source: string }[]) {
-  const { closure, measured } = manifestClosure(dist);
-  return routes.map(({ name, source }) => measured(name, closure(source, closure('index.html'))));
-}
-
 function walk(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);

@@ -23,6 +23,8 @@ export interface TimeOptions {
   src: string;
   call: object;
   marker: Marker;
+  /** The whole page in and drawn, timed as well. */
+  complete?: Marker;
   arrivals?: Record<string, string>;
   idleMs: number | null;
 }
@@ -34,6 +36,7 @@ interface RawTiming {
   t0: number;
   content: number;
   painted: number;
+  completed: number | null;
   veilGone: number | null;
   end: number;
   arrivals: Record<string, { first: number; last: number }>;
@@ -50,19 +53,28 @@ export interface Timing {
   /** The marker in the document, and the frame after it drawn. */
   content: number;
   painted: number;
+  /** The whole page in and drawn, when asked for. */
+  completed: number | null;
   veilGone: number | null;
   arrivals: Record<string, number>;
   /** Long tasks (their lengths) from the call to the content painted, and from then until the frame went quiet. */
   longToPaint: number[];
   longAfter: number[];
-  /** Long tasks while the rider scrolls through the page afterwards, when asked for. */
-  longScrolling?: number[];
+  /** Long tasks and the gaps between frames while the rider scrolls through the page afterwards, when asked for. */
+  scrolling?: Scrolling;
+}
+
+export interface Scrolling {
+  longTasks: number[];
+  frameGaps: number[];
 }
 
 interface BenchWindow {
   bench: {
     time(options: TimeOptions): Promise<RawTiming>;
     longTasksSince(since: number): [number, number][];
+    startFrames(): void;
+    stopFrames(): number[];
   };
 }
 
@@ -81,6 +93,7 @@ function fromCall(raw: RawTiming): Timing {
     fromOpening: painted - raw.opened,
     content: raw.content - t0,
     painted: painted - t0,
+    completed: raw.completed === null ? null : raw.completed - t0,
     veilGone: raw.veilGone === null ? null : raw.veilGone - t0,
     arrivals: Object.fromEntries(Object.entries(raw.arrivals).map(([name, { last }]) => [name, last - t0])),
     longToPaint: tasks.filter(([start]) => start < painted).map(([, length]) => length),
@@ -91,16 +104,22 @@ function fromCall(raw: RawTiming): Timing {
 const SCROLL_STEPS = 30;
 
 /** Wheel turns over the frame, as the rider's finger would send them; nothing is evaluated in the frame. */
-async function scrollThrough(page: Page): Promise<number[]> {
-  const since = await page.evaluate(() => performance.now());
+async function scrollThrough(page: Page): Promise<Scrolling> {
+  const since = await page.evaluate(() => {
+    (window as unknown as BenchWindow).bench.startFrames();
+    return performance.now();
+  });
   await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height * 0.6);
   for (let step = 0; step < SCROLL_STEPS; step++) {
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(30);
   }
   await page.waitForTimeout(300);
-  const tasks = await page.evaluate((t) => (window as unknown as BenchWindow).bench.longTasksSince(t), since);
-  return tasks.map(([, length]) => length);
+  const { tasks, frameGaps } = await page.evaluate((t) => {
+    const { bench } = window as unknown as BenchWindow;
+    return { frameGaps: bench.stopFrames(), tasks: bench.longTasksSince(t) };
+  }, since);
+  return { longTasks: tasks.map(([, length]) => length), frameGaps };
 }
 
 /**
@@ -125,7 +144,7 @@ export async function timeOnce(
     const timed = async () =>
       fromCall(await page.evaluate((o) => (window as unknown as BenchWindow).bench.time(o), options));
     const timing = around ? await around(page, timed) : await timed();
-    if (scroll) timing.longScrolling = await scrollThrough(page);
+    if (scroll) timing.scrolling = await scrollThrough(page);
     return timing;
   } finally {
     await context.close();
