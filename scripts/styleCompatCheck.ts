@@ -16,8 +16,9 @@ const compatOf = (identifier: Identifier | undefined) => identifier?.__compat;
 
 /**
  * Properties whose loss leaves the page whole, only less refined: cursors (phones have none), scroll chaining
- * at the ends of a scroller, balanced headings, skipped rendering of rows out of view, hidden scrollbars
- * (phones draw them over the content and only while scrolling).
+ * at the ends of a scroller, balanced headings, skipped rendering of rows out of view, rows kept apart for
+ * layout (each row has its height set, so without it they only lay out slower), hidden scrollbars (phones
+ * draw them over the content and only while scrolling).
  */
 const ENHANCEMENTS = new Set([
   'cursor',
@@ -25,6 +26,7 @@ const ENHANCEMENTS = new Set([
   'text-wrap',
   'content-visibility',
   'contain-intrinsic-size',
+  'contain',
   'scrollbar-width',
 ]);
 
