@@ -83,6 +83,8 @@ function screenshot(host: HostSim, name: string) {
   return host.page.locator('iframe[name="module"]').screenshot({ path: `test-results/${name}.png` });
 }
 
+const TAP_GUARD_MS = 500;
+
 test.describe('ranking page, periods', () => {
   test('asks once for yesterday, then for the period of each other chip, restyled at once', async ({ host }) => {
     const sent = recordCycleTypes(host);
@@ -129,6 +131,7 @@ test.describe('ranking page, periods', () => {
   test('a switch answered by a reset connection shows the failure under the new filter, and its chip asks again', async ({
     host,
   }) => {
+    await host.page.clock.install();
     await open(host, 'full-time');
     const rows = page(host).getByRole('listitem');
     await expect(rows).toHaveCount(12);
@@ -145,6 +148,8 @@ test.describe('ranking page, periods', () => {
     await expect(rows).toHaveCount(0);
     await expect(page(host).getByText('載入失敗')).toBeVisible();
 
+    // A second tap within the double-tap guard would be taken for the first one's twin.
+    await host.page.clock.fastForward(TAP_GUARD_MS);
     const again = nextAnswer(host);
     await chip(host, '上週').click();
     const week = (await (await again).json()) as Answer;
@@ -167,8 +172,8 @@ test.describe('ranking page, list and own card', () => {
     for (const [i, rider] of ranking.entries()) {
       // The badge's "TOP" and number are followed by the place in words; a medal says it in its picture's words.
       const place = i < 3 ? '' : `TOP${String(i + 1).padStart(2, '0')}第${i + 1}名`;
-      const score = rider.riderScore === undefined ? '--' : `${rider.riderScore}分`;
-      await expect(rows.nth(i)).toHaveText(`${place}${rider.riderName ?? '--'}${score}`);
+      const score = rider.riderScore === undefined ? '--無' : `${rider.riderScore}分`;
+      await expect(rows.nth(i)).toHaveText(`${place}${rider.riderName ?? '--無'}${score}`);
       if (i < 3) await expect(rows.nth(i).getByRole('img', { name: `第${i + 1}名` })).toBeVisible();
       if (i < 3)
         await expect(rows.nth(i).locator('img').first()).toHaveAttribute('src', new RegExp(`number_0${i + 1}`));
@@ -189,7 +194,7 @@ test.describe('ranking page, list and own card', () => {
     await open(host, 'ranking-no-me');
     await expect(page(host).getByRole('listitem')).toHaveCount(12);
     await expect(page(host).getByRole('complementary', { name: '我的排名' })).toHaveText(
-      'TOP--暫無排名--我（本人）超越本站--騎手--',
+      'TOP--暫無排名--無我（本人）超越本站--無騎手--無',
     );
     await screenshot(host, 'ranking-no-me');
   });

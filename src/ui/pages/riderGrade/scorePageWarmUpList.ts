@@ -1,7 +1,8 @@
 import type { PageWarmUp, TextWarmUp } from '@/widgets/pageWarmUp';
 
 /** What the summary can show: a host that calls at once leaves only the wait for the score to warm it. */
-const SUMMARY_WORDS = '車手分0123456789._比前一上日週月持平超過本站的騎手%更新:-暫無排班，不計算';
+const SUMMARY_WORDS =
+  '車手分0123456789._比前一上日週月持平超過本站的騎手%更新:-暫無排班，不計算優秀良好合格待提升距還差：';
 
 /** The summary's bold sizes, then its regular one: the body text's size is open since the first frame. */
 export const scoreSummaryWords: readonly TextWarmUp[] = [
@@ -24,7 +25,7 @@ export const scoreListWarmUp: PageWarmUp = {
   texts: [
     {
       words:
-        '車手分按日週月暫無加載中比前一上持平超過本站的騎手更新服務能力分析提高指標數值，有助於你值待提升項特殊事件滿據得要求：排班不計算0123456789.:-+%()',
+        '車手分按日週月暫無加載中比前一上持平超過本站的騎手更新服務能力分析提高指標數值，有助於你值待提升項特殊事件滿據得要求：排班不計算下降扣0123456789.:-+%()',
       sizes: [12, 14, 16, 17, 18, 20, 24, 10, 11],
       weights: [400, 700],
     },

@@ -15,7 +15,7 @@ export const rankingWarmUpList: PageWarmUp = {
   ],
   texts: [
     {
-      words: '騎手排行我的排名昨日上週上月超越本站車手分暫無更新于加載中0123456789.%-TOP',
+      words: '騎手排行我的排名昨日上週上月超越本站車手分暫無更新于加載中第（本人）0123456789.%-TOP',
       sizes: [10, 12, 14, 16, 22],
       weights: [400, 700],
     },
