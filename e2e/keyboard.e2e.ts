@@ -1,14 +1,5 @@
 import { expect, type HostSim, test } from './fixtures';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dotted = (d: Date) => `${d.getFullYear()}.${pad(d.getMonth() + 1)}.${pad(d.getDate())}`;
-const daysBefore = (d: Date, n: number) => new Date(d.getTime() - n * 86_400_000);
-/** The last whole week the picker offers when the score page opens today. */
-function lastWeek(): string {
-  const yesterday = daysBefore(new Date(), 1);
-  const sunday = daysBefore(yesterday, yesterday.getDay());
-  return `${dotted(daysBefore(sunday, 6))}-${dotted(sunday)}`;
-}
+import { lastWeek, weekText } from './pickerDates';
 
 const sheet = (host: HostSim) => host.frame.locator('[data-entry="sheet"]:not([inert])');
 const veil = (host: HostSim) => host.frame.getByRole('progressbar');
@@ -73,7 +64,7 @@ test.describe('by keyboard alone', () => {
     await host.page.keyboard.press('Enter');
     await expect(sheet(host)).toHaveCount(0);
     const header = host.frame.locator('[data-route="/rider-grade"]').getByRole('button', { name: /^按週/ });
-    await expect(header).toHaveText(`按週${lastWeek()}`);
+    await expect(header).toHaveText(`按週${weekText(lastWeek())}`);
     await expect(header).toBeFocused();
   });
 

@@ -1,25 +1,14 @@
 import { expect, type HostSim, test } from './fixtures';
+import { dashed, daysBefore, dotted, lastWeek, pad, weekText } from './pickerDates';
 
 const ROUTE = '/rider-grade';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dotted = (d: Date) => `${d.getFullYear()}.${pad(d.getMonth() + 1)}.${pad(d.getDate())}`;
-const dashed = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const daysBefore = (d: Date, n: number) => new Date(d.getTime() - n * 86_400_000);
-
-/** The last whole week the picker offers when the score page opens today. */
-function lastWeek(): { monday: Date; sunday: Date } {
-  const yesterday = daysBefore(new Date(), 1);
-  const sunday = daysBefore(yesterday, yesterday.getDay());
-  return { monday: daysBefore(sunday, 6), sunday };
-}
 /** The last whole month: yesterday's when yesterday ended it, else the one before. */
 function lastMonth(): Date {
   const yesterday = daysBefore(new Date(), 1);
   const monthEnds = daysBefore(new Date(yesterday.getFullYear(), yesterday.getMonth() + 1, 1), 1).getDate();
   return new Date(yesterday.getFullYear(), yesterday.getMonth() - (yesterday.getDate() === monthEnds ? 0 : 1), 1);
 }
-const weekText = ({ monday, sunday }: { monday: Date; sunday: Date }) => `${dotted(monday)}-${dotted(sunday)}`;
 
 /** Every score request the module logged, as [cycle type, date]. */
 function scoreRequests(host: HostSim): [string, string][] {

@@ -1,14 +1,5 @@
+import { lastWeek, weekText } from '../pickerDates';
 import { expect, test, type WebKitHost } from './webkitHost';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dotted = (d: Date) => `${d.getFullYear()}.${pad(d.getMonth() + 1)}.${pad(d.getDate())}`;
-const daysBefore = (d: Date, n: number) => new Date(d.getTime() - n * 86_400_000);
-/** The last whole week the picker offers when the score page opens today. */
-function lastWeek(): string {
-  const yesterday = daysBefore(new Date(), 1);
-  const sunday = daysBefore(yesterday, yesterday.getDay());
-  return `${dotted(daysBefore(sunday, 6))}-${dotted(sunday)}`;
-}
 
 const sheet = '[data-entry="sheet"]:not([inert])';
 const settled = (host: WebKitHost) => expect.poll(() => host.count('[role="progressbar"]')).toBe(0);
@@ -46,7 +37,7 @@ test.describe('by keyboard alone in the WebKit host', () => {
     await webkit.tabTo(/^確定$/, 8);
     await webkit.press('Return');
     await expect.poll(() => webkit.count(sheet)).toBe(0);
-    await expect.poll(() => webkit.focusedName()).toBe(`按週${lastWeek()}`);
+    await expect.poll(() => webkit.focusedName()).toBe(`按週${weekText(lastWeek())}`);
   });
 
   test('switches the ranking chips', async ({ webkit }) => {

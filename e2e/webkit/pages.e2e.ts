@@ -1,17 +1,8 @@
+import { lastWeek, weekText } from '../pickerDates';
 import { expect, test, type WebKitHost } from './webkitHost';
 
 const CHANNEL = 'rider_flutter_channel';
 const TRAIN_PATH = '/rider/rider/notice/_get-video-notice';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dotted = (d: Date) => `${d.getFullYear()}.${pad(d.getMonth() + 1)}.${pad(d.getDate())}`;
-const daysBefore = (d: Date, n: number) => new Date(d.getTime() - n * 86_400_000);
-/** The last whole week the picker offers when the score page opens today. */
-function lastWeek(): string {
-  const yesterday = daysBefore(new Date(), 1);
-  const sunday = daysBefore(yesterday, yesterday.getDay());
-  return `${dotted(daysBefore(sunday, 6))}-${dotted(sunday)}`;
-}
 
 const value = (host: WebKitHost, label: string) =>
   host.evaluate((l) => document.querySelector<HTMLInputElement>(`input[aria-label="${l}"]`)?.value, label);
@@ -82,7 +73,7 @@ test.describe('pages in the WebKit host', () => {
           header,
         ),
       )
-      .toBe(`按週${lastWeek()}`);
+      .toBe(`按週${weekText(lastWeek())}`);
   });
 
   test('a training video opens in the web viewer and back returns to the list', async ({ webkit }) => {
