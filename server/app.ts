@@ -3,7 +3,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { badgeFor, type Registration, rankingFor, riderInfoFor, trainingFor } from './demoData';
 import { catalogue, riderForToken } from './demoRiders';
-import { FaultStore, parseFault } from './faults';
+import { FaultStore, parseFault, WRONG_TYPE } from './faults';
 import { deviceOf, Gateway, START_UP_HEADERS } from './gateway';
 import { decodedHeader } from './headerValue';
 import { ImageStore, imageKind, MAX_UPLOAD_BYTES } from './images';
@@ -26,18 +26,6 @@ export interface ServerOptions {
 }
 
 export const FAULT_PATHS: readonly string[] = [...Object.values(RIDER_PATHS), UPLOAD_PATH];
-
-/** For "wrong-type" faults: one field of each answer with a type its model refuses. */
-const WRONG_TYPE: Record<string, [string, unknown]> = {
-  [RIDER_PATHS.ranking]: ['exceedRate', '85.5'],
-  [RIDER_PATHS.riderInfo]: ['riderType', '1'],
-  [RIDER_PATHS.score]: ['riderScore', '88'],
-  [RIDER_PATHS.scoreStandard]: ['fullTimeRider', 90],
-  [RIDER_PATHS.training]: ['videos', 'none'],
-  [RIDER_PATHS.badge]: ['valid', 'true'],
-  [RIDER_PATHS.updatePhoto]: ['auditStatus', 'true'],
-  [UPLOAD_PATH]: ['url', 42],
-};
 
 /** For "html" faults: the kind of page a proxy in front of the API sends when the API is down. */
 const FAULT_PAGE =

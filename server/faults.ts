@@ -1,4 +1,17 @@
+import { RIDER_PATHS, UPLOAD_PATH } from './paths';
 import { BadRequest, objectBody } from './requests';
+
+/** For "wrong-type" faults: one field of each answer with a type its model refuses. */
+export const WRONG_TYPE: Record<string, [string, unknown]> = {
+  [RIDER_PATHS.ranking]: ['exceedRate', '85.5'],
+  [RIDER_PATHS.riderInfo]: ['riderType', '1'],
+  [RIDER_PATHS.score]: ['riderScore', '88'],
+  [RIDER_PATHS.scoreStandard]: ['fullTimeRider', 90],
+  [RIDER_PATHS.training]: ['videos', 'none'],
+  [RIDER_PATHS.badge]: ['valid', 'true'],
+  [RIDER_PATHS.updatePhoto]: ['auditStatus', 'true'],
+  [UPLOAD_PATH]: ['url', 42],
+};
 
 const FAULT_BODIES = ['malformed', 'wrong-type', 'empty', 'html'] as const;
 export type FaultBody = (typeof FAULT_BODIES)[number];

@@ -2,6 +2,7 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { badgeFor, rankingFor, riderInfoFor, trainingFor } from '#server/demoData';
 import { riderForToken } from '#server/demoRiders';
+import { WRONG_TYPE } from '#server/faults';
 import { RIDER_PATHS, UPLOAD_PATH } from '#server/paths';
 import { parseCycleType, parsePeriod } from '#server/requests';
 import { SCORE_STANDARD, scoreFor } from '#server/scores';
@@ -11,17 +12,6 @@ export const API_ORIGIN = 'http://api.test';
 /** What a fault does to one answer, named as the local API's fault controls name them (docs/api.md). */
 export type FaultName = 'noAnswer' | 'drop' | 'http401' | 'http500' | 'html500' | 'malformed' | 'wrongType';
 export type Fault = FaultName | { delayMs: number };
-
-/** What each "wrongType" fault sets: one field of each answer with a type its model refuses. */
-const WRONG_TYPE: Record<string, [string, unknown]> = {
-  [RIDER_PATHS.ranking]: ['exceedRate', '85.5'],
-  [RIDER_PATHS.riderInfo]: ['riderType', '1'],
-  [RIDER_PATHS.score]: ['riderScore', '88'],
-  [RIDER_PATHS.scoreStandard]: ['fullTimeRider', 90],
-  [RIDER_PATHS.training]: ['videos', 'none'],
-  [RIDER_PATHS.badge]: ['valid', 'true'],
-  [RIDER_PATHS.updatePhoto]: ['auditStatus', 'true'],
-};
 
 export interface ApiRequest {
   path: string;
