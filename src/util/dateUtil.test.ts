@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { inTimeZone } from '@/test/timeZone';
 import { DateUtil } from './dateUtil';
 
 // The suite runs with TZ=Asia/Taipei (see the test script), eight hours ahead of UTC.
@@ -31,13 +32,7 @@ describe('DateUtil', () => {
 });
 
 describe('DateUtil.addDays where clocks change', () => {
-  const zone = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = 'Europe/Berlin';
-  });
-  afterAll(() => {
-    process.env.TZ = zone;
-  });
+  inTimeZone('Europe/Berlin');
 
   // 86,400 seconds before half past midnight after the 23-hour day is the day before yesterday.
   it.each([

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { inTimeZone } from '@/test/timeZone';
 import { DateUtil } from '@/util/dateUtil';
 import { daysInMonth, generateDateRanges, weekContaining } from './pickerDates';
 
@@ -92,20 +93,13 @@ describe('weekContaining', () => {
 });
 
 describe('weeks where clocks change', () => {
-  const zone = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = 'Europe/Berlin';
-  });
-  afterAll(() => {
-    process.env.TZ = zone;
-  });
+  inTimeZone('Europe/Berlin');
 
   // Steps of 86,400 seconds from near midnight crossed into the day before or after at a 23- or 25-hour day.
   it.each([
     ['the clocks going back', [2024, 9, 14, 0, 30], [2024, 10, 10, 0, 30]],
     ['the clocks going forward', [2024, 2, 11, 23, 30], [2024, 3, 7, 23, 30]],
   ] as const)('lists whole Monday-to-Sunday weeks across %s, from near midnight', (_, from, to) => {
-    // Made here, once the zone is set: a date is read in the zone in force when it is made.
     const start = new Date(from[0], from[1], from[2], from[3], from[4]);
     const end = new Date(to[0], to[1], to[2], to[3], to[4]);
     const weeks = generateDateRanges(start, end);
