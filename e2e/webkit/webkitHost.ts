@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createInterface } from 'node:readline';
 import { test as base, expect } from '@playwright/test';
 import { API_URL, BUILD_DIR, startParams, uniqueToken } from '../fixtures';
@@ -319,48 +319,78 @@ export class WebKitHost {
   }
 }
 
-/** An X display of this worker's own, for the hosts it runs one after another. */
-async function startDisplay(): Promise<{ display: string; stop(): Promise<void> }> {
-  const server = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
-    stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
-  });
-  const number = await new Promise<string>((resolve, reject) => {
-    server.once('error', (error) =>
-      reject(new Error(`cannot run Xvfb (${error.message}); run scripts/test-prerequisites.sh as root`)),
-    );
-    server.once('exit', (code) => reject(new Error(`Xvfb ended (${code})`)));
-    let text = '';
-    (server.stdio[3] as NodeJS.ReadableStream).on('data', (chunk: Buffer) => {
-      text += chunk.toString();
-      if (text.includes('\n')) resolve(text.trim());
+/** An X server of this worker's own, for the hosts it runs one after another. */
+class XDisplay {
+  private constructor(
+    private server: ChildProcess,
+    private number: string,
+  ) {}
+
+  static async start(): Promise<XDisplay> {
+    const server = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
+      stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
     });
-  });
-  // A display given up is waited for: a server still shutting down removes the socket of a new one that took
-  // over its number.
-  const stop = () =>
-    new Promise<void>((resolve) => {
+    const number = await new Promise<string>((resolve, reject) => {
+      server.once('error', (error) =>
+        reject(new Error(`cannot run Xvfb (${error.message}); run scripts/test-prerequisites.sh as root`)),
+      );
+      server.once('exit', (code) => reject(new Error(`Xvfb ended (${code})`)));
+      let text = '';
+      (server.stdio[3] as NodeJS.ReadableStream).on('data', (chunk: Buffer) => {
+        text += chunk.toString();
+        if (text.includes('\n')) resolve(text.trim());
+      });
+    });
+    return new XDisplay(server, number);
+  }
+
+  get name(): string {
+    return `:${this.number}`;
+  }
+
+  /**
+   * An X server shutting down removes the socket of its number, even one a new server has just taken over: the
+   * display of another worker, or of another run on this machine, can lose its socket that way.
+   */
+  async ensureReachable(): Promise<void> {
+    if (this.server.exitCode === null && existsSync(`/tmp/.X11-unix/X${this.number}`)) return;
+    await this.stop();
+    const fresh = await XDisplay.start();
+    this.server = fresh.server;
+    this.number = fresh.number;
+  }
+
+  /** A display given up is waited for, so that its socket is gone before another server takes its number. */
+  stop(): Promise<void> {
+    const server = this.server;
+    return new Promise<void>((resolve) => {
       if (server.exitCode !== null || server.signalCode !== null) return resolve();
       server.once('exit', () => resolve());
       server.kill();
     });
-  return { display: `:${number}`, stop };
+  }
+}
+
+async function launchOn(display: XDisplay, options?: LaunchOptions): Promise<WebKitHost> {
+  await display.ensureReachable();
+  return WebKitHost.launch(display.name, options);
 }
 
 export const test = base.extend<
   { webkit: WebKitHost; launchWebKit: (options: LaunchOptions) => Promise<WebKitHost> },
-  { display: string }
+  { display: XDisplay }
 >({
   display: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a function asks for.
     async ({}, use) => {
-      const { display, stop } = await startDisplay();
+      const display = await XDisplay.start();
       await use(display);
-      await stop();
+      await display.stop();
     },
     { scope: 'worker' },
   ],
   webkit: async ({ display }, use) => {
-    const host = await WebKitHost.launch(display);
+    const host = await launchOn(display);
     await use(host);
     await host.quit();
   },
@@ -368,7 +398,7 @@ export const test = base.extend<
   launchWebKit: async ({ display }, use) => {
     const hosts: WebKitHost[] = [];
     await use(async (options) => {
-      const host = await WebKitHost.launch(display, options);
+      const host = await launchOn(display, options);
       hosts.push(host);
       return host;
     });
