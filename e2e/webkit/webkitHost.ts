@@ -326,32 +326,42 @@ class XDisplay {
     private number: string,
   ) {}
 
+  /**
+   * A number picked at random from a wide range, not the lowest free one: a server that has just given its
+   * number up may still remove that number's socket, under whichever server took it over.
+   */
   static async start(): Promise<XDisplay> {
-    const server = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
-      stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
-    });
-    const number = await new Promise<string>((resolve, reject) => {
-      server.once('error', (error) =>
-        reject(new Error(`cannot run Xvfb (${error.message}); run scripts/test-prerequisites.sh as root`)),
+    for (let attempt = 1; ; attempt++) {
+      const number = String(100 + Math.floor(Math.random() * 800));
+      const server = spawn(
+        'Xvfb',
+        [`:${number}`, '-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'],
+        {
+          stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
+        },
       );
-      server.once('exit', (code) => reject(new Error(`Xvfb ended (${code})`)));
-      let text = '';
-      (server.stdio[3] as NodeJS.ReadableStream).on('data', (chunk: Buffer) => {
-        text += chunk.toString();
-        if (text.includes('\n')) resolve(text.trim());
+      const started = await new Promise<boolean>((resolve, reject) => {
+        server.once('error', (error) =>
+          reject(new Error(`cannot run Xvfb (${error.message}); run scripts/test-prerequisites.sh as root`)),
+        );
+        // A number in use makes the server end at once.
+        server.once('exit', () => resolve(false));
+        let text = '';
+        (server.stdio[3] as NodeJS.ReadableStream).on('data', (chunk: Buffer) => {
+          text += chunk.toString();
+          if (text.includes('\n')) resolve(true);
+        });
       });
-    });
-    return new XDisplay(server, number);
+      if (started) return new XDisplay(server, number);
+      if (attempt === 5) throw new Error('Xvfb ended at once on five display numbers');
+    }
   }
 
   get name(): string {
     return `:${this.number}`;
   }
 
-  /**
-   * An X server shutting down removes the socket of its number, even one a new server has just taken over: the
-   * display of another worker, or of another run on this machine, can lose its socket that way.
-   */
+  /** Started again should its server have ended or its socket gone all the same. */
   async ensureReachable(): Promise<void> {
     if (this.server.exitCode === null && existsSync(`/tmp/.X11-unix/X${this.number}`)) return;
     await this.stop();
