@@ -3,6 +3,7 @@ import { fireEvent, within } from '@testing-library/preact';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { onTestFinished, vi } from 'vitest';
+import { startParams } from '#host/startParams';
 import { getDestinationWidget } from '@/app/app';
 import { applyHostCall } from '@/app/hostCallHandler';
 import { Injection } from '@/app/injection';
@@ -92,20 +93,7 @@ export class RiderModule {
 
   /** The host opens `route` again for the same rider: a new page whose first requests are sent anew. */
   async reopen(route: string): Promise<this> {
-    const params = {
-      routeName: route,
-      defaultHost: API_ORIGIN,
-      timeDifference: 0,
-      'x-token': this.token,
-      'x-client-model': 'Pixel 4a',
-      'x-client-os': 'android 13',
-      'x-scope': 'rider',
-      'x-client': 'rider-app',
-      'x-lon': 114.1694,
-      'x-lat': 22.3193,
-      'x-client-version': '5.2.0',
-      imageBaseUrl: `${API_ORIGIN}/upload`,
-    };
+    const params = startParams(API_ORIGIN, route, this.token);
     await act(() => {
       getDestinationWidget(applyHostCall('setInitialParams', JSON.stringify(params)), this.root);
     });
