@@ -30,8 +30,8 @@ export default defineConfig({
       // The main path of every route in the oldest Chromium riders' web views run, driven by its own Puppeteer.
       name: `chromium-${OLDEST_ENGINES.chromium}`,
       testDir: 'e2e/oldest',
-      // Its Puppeteer now and then gets no answer to opening a page on a busy machine (once in four full runs);
-      // a second try tells the module's result, and the report still names the test as flaky.
+      // The browser of its day now and then goes on a busy machine before its test has begun; a second try
+      // tells the module's result, and the report still names the test as flaky.
       retries: 1,
     },
   ],

@@ -111,20 +111,19 @@ export class OldHost {
   }
 }
 
-export const test = base.extend<{ oldHost: OldHost }, { oldBrowser: Browser }>({
-  oldBrowser: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a function asks for.
-    async ({}, use) => {
-      const browser = await puppeteer.launch({
-        executablePath: oldChromiumPath(),
-        args: ['--no-sandbox', ...chromiumArgs],
-        headless: true,
-      });
-      await use(browser);
-      await browser.close();
-    },
-    { scope: 'worker' },
-  ],
+export const test = base.extend<{ oldBrowser: Browser; oldHost: OldHost }>({
+  // A browser of each test's own: one shared by a worker's tests was now and then found closed by the next
+  // test, which then failed before it began.
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a function asks for.
+  oldBrowser: async ({}, use) => {
+    const browser = await puppeteer.launch({
+      executablePath: oldChromiumPath(),
+      args: ['--no-sandbox', ...chromiumArgs],
+      headless: true,
+    });
+    await use(browser);
+    await browser.close();
+  },
   oldHost: async ({ oldBrowser }, use) => {
     const context = await oldBrowser.createIncognitoBrowserContext();
     const page = await context.newPage();
