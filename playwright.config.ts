@@ -1,10 +1,14 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './scripts/chromium';
 import { OLDEST_ENGINES } from './scripts/engines';
+import { oldChromiumPath } from './scripts/oldChromium';
 import { ensureTestPorts } from './scripts/ports';
 
 // Chosen once in the runner; the workers inherit them through the environment.
 const ports = await ensureTestPorts();
+// Unpacked once, in the runner, before a worker starts: in a fresh checkout, workers that each unpacked it at
+// the same moment now and then lost their browser as it launched.
+oldChromiumPath();
 
 export default defineConfig({
   testDir: 'e2e',
