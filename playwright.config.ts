@@ -16,7 +16,9 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 4,
+  // Fewer than the cores: the WebKit hosts and Chromium 88 run beside the browsers, and on a busy machine more
+  // workers made taps and timed steps miss their moment.
+  workers: 4,
   retries: 0,
   reporter: [['list']],
   use: {
