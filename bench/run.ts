@@ -35,8 +35,15 @@ interface Options {
   routes: BenchRoute[];
   cycles: number;
   jobs: number;
-  /** The route whose scenario (a) is traced. */
-  trace: string;
+  /** The route traced, and in which scenario: `--trace=/rider-grade:b`; (a) unless named. */
+  trace: { route: string; scenario: Scenario };
+}
+
+function traceOption(text: string): Options['trace'] {
+  const [route = '', key = 'a'] = text.split(':');
+  const scenario = SCENARIOS.find((s) => s.key === key);
+  if (!scenario) throw new Error(`--trace takes a route and a scenario (${SCENARIOS.map((s) => s.key)}), not ${text}`);
+  return { route, scenario };
 }
 
 function options(argv: string[]): Options {
@@ -56,7 +63,7 @@ function options(argv: string[]): Options {
   return {
     routes,
     cycles: count('cycles', DEFAULT_CYCLES),
-    trace: value('trace') ?? '/rider-grade',
+    trace: traceOption(value('trace') ?? '/rider-grade'),
     jobs: Math.max(1, count('jobs', Math.min(routes.length, Math.floor(availableParallelism() / 2) || 1))),
   };
 }
@@ -400,29 +407,41 @@ async function main(): Promise<void> {
     );
     printOpenings(opts.routes, openings);
 
-    const traced = opts.routes.find((r) => r.name === opts.trace);
+    const traced = opts.routes.find((r) => r.name === opts.trace.route);
     if (traced) {
+      const { scenario } = opts.trace;
       const file = join(
         await mkdtemp(join(tmpdir(), 'rider-bench-trace-')),
-        `${traced.name.slice(1).replaceAll(/[^\w-]/g, '_')}-a.json`,
+        `${traced.name.slice(1).replaceAll(/[^\w-]/g, '_')}-${scenario.key}.json`,
       );
+      // Where the route has a whole page, the trace runs until it is drawn.
+      const until = traced.complete ? 'bench:completed' : 'bench:painted';
       const lines = await withBrowser(async (browser) => {
         let summary: string[] = [];
         await timeOnce(
           browser,
           hostUrl,
-          { call: call(traced, fast.url, 'trace'), idleMs: 1500, src: moduleUrl, marker: traced.marker },
+          {
+            call: call(traced, scenario.slow ? slow.url : fast.url, 'trace'),
+            idleMs: scenario.idleMs,
+            src: moduleUrl,
+            marker: traced.marker,
+            complete: traced.complete?.marker,
+          },
           false,
           async (page, timed) => {
             const { result, events, profile } = await recordTrace(page, timed);
-            await saveTrace(file, events);
-            summary = summariseTrace(events, profile);
+            await saveTrace(file, events, profile);
+            summary = summariseTrace(events, profile, 'bench:call', until);
             return result;
           },
         );
         return summary;
       }).catch((error: unknown) => [`not traced: ${errorLine(error)}`]);
-      console.log(`\nMain thread of ${traced.name} in scenario (a), call to content painted (trace: ${file})`);
+      const end = traced.complete ? 'the whole page drawn' : 'content painted';
+      console.log(
+        `\nMain thread of ${traced.name} in scenario (${scenario.key}) ${scenario.label}, call to ${end} (trace: ${file})`,
+      );
       for (const line of lines) console.log(`  ${line}`);
     }
 

@@ -62,8 +62,10 @@ export async function recordTrace<T>(
   return { result, events, profile };
 }
 
-export function saveTrace(file: string, events: TraceEvent[]): Promise<void> {
-  return writeFile(file, JSON.stringify({ traceEvents: events }));
+/** The trace as DevTools opens it, and the CPU profile beside it (`.cpuprofile`) for a view by function. */
+export async function saveTrace(file: string, events: TraceEvent[], profile: CpuProfile): Promise<void> {
+  await writeFile(file, JSON.stringify({ traceEvents: events }));
+  await writeFile(file.replace(/\.json$/, '.cpuprofile'), JSON.stringify(profile));
 }
 
 const shortUrl = (url: string) => url.replace(/^https?:\/\/[^/]+/, '').replace(/^\/assets\//, '');

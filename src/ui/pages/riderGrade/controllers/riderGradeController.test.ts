@@ -55,15 +55,13 @@ describe('RiderGradeController, first load', () => {
     expect([controller.date, controller.periodText.value]).toEqual(['', '']);
   });
 
-  it('asks for the score and the rider at once, and for the standard once the rider is there and drawn', async () => {
+  it('asks for the score and the rider at once, and for the standard as soon as the rider is there', () => {
     const controller = shownController();
     expect([repository.grades.length, repository.infos.length, repository.standards.length]).toEqual([1, 1, 0]);
 
     const info = rider();
     repository.infos[0]!.success(info, 200);
     expect(controller.riderInfo).toBe(info);
-    expect(repository.standards).toHaveLength(0);
-    await afterNextPaint();
     expect(repository.standards).toHaveLength(1);
 
     const standard = ScoreStandardModel.fromJson({ fullTimeRider: {}, partTimeRider: {}, selfEmployee: {} });
@@ -73,6 +71,20 @@ describe('RiderGradeController, first load', () => {
     const model = score(88);
     repository.grades[0]!.success(model);
     expect(controller.riderGradeModel.value).toBe(model);
+  });
+
+  it('holds the standard back until a score that came in first is drawn, so it does not delay that frame', async () => {
+    const controller = shownController();
+    repository.grades[0]!.success(score(88));
+    repository.infos[0]!.success(rider(), 200);
+    expect(repository.standards).toHaveLength(0);
+    await afterNextPaint();
+    expect(repository.standards).toHaveLength(1);
+
+    // The next period's score is drawn by then: its rider information asks at once.
+    controller.setParamsToGetRiderGrade(1, '2024-02-25', '按週', '2024.02.19-2024.02.25');
+    repository.infos[1]!.success(rider(), 200);
+    expect(repository.standards).toHaveLength(2);
   });
 
   it('asks for no standard when the rider information fails, and keeps the empty entity', () => {
@@ -87,6 +99,7 @@ describe('RiderGradeController, first load', () => {
     ['just after', false],
   ])('asks for no standard when the page closed %s the rider information arrived', async (_when, before) => {
     shownController();
+    repository.grades[0]!.success(score(88));
     if (before) Get.delete(RiderGradeController);
     repository.infos[0]!.success(rider(), 200);
     if (!before) Get.delete(RiderGradeController);

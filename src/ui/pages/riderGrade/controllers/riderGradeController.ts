@@ -31,6 +31,8 @@ export class RiderGradeController extends BaseController {
   compareStr = '';
   /** The score of the period chosen: on its way, in, or failed; the score area shows that and nothing else. */
   readonly scoreLoad = new BodyLoad(() => this.getRiderGradeAPI());
+  /** While a score that came in is not drawn yet: the frame the standard's request leaves after. */
+  private scoreDrawn?: Promise<void>;
 
   constructor() {
     super();
@@ -67,19 +69,29 @@ export class RiderGradeController extends BaseController {
         if (!load.current) return;
         this.riderGradeModel.value = model;
         load.answered();
+        const drawn = afterNextPaint();
+        this.scoreDrawn = drawn;
+        void drawn.then(() => {
+          if (this.scoreDrawn === drawn) this.scoreDrawn = undefined;
+        });
       },
     );
     this.request.getRiderInfo(
       (info) => {
         this.riderInfo = info;
-        // The standard only tints the summary: its request waits until a score that came in meanwhile is
-        // drawn. A closed page starts nothing: its loading veil would cover whatever is shown now.
-        void afterNextPaint().then(() => {
-          if (!this.isClosed) this.getScoreStandardAPI();
-        });
+        // The standard only tints the summary: its request and its answer would hold back a score that came in
+        // and is not drawn yet, so it waits for that score's frame; otherwise it leaves at once.
+        const drawn = this.scoreDrawn;
+        if (drawn) void drawn.then(() => this.requestStandard());
+        else this.requestStandard();
       },
       { fail: NO_OP },
     );
+  }
+
+  /** A closed page starts nothing: its loading veil would cover whatever is shown now. */
+  private requestStandard(): void {
+    if (!this.isClosed) this.getScoreStandardAPI();
   }
 
   getScoreStandardAPI(): void {
