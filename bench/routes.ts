@@ -20,6 +20,8 @@ export interface Floor {
   stages: FloorRequest[][];
   /** Draws the photo of the first answer before it paints, as the page does. */
   photo?: boolean;
+  /** Shows a plain list of this many rows, for the route's scrolling. */
+  rows?: number;
 }
 
 export interface BenchRoute {
@@ -34,7 +36,7 @@ export interface BenchRoute {
   complete?: { marker: Marker; floor: Floor };
   /** Parts that keep arriving after the content, timed to the last of each. */
   arrivals?: Record<string, string>;
-  /** A long page, scrolled through after the timing to find long tasks there. */
+  /** A long page, scrolled through after the timing to find long tasks there; its floor shows a plain list. */
   scrolls?: boolean;
 }
 
@@ -45,7 +47,8 @@ export const ROUTES: BenchRoute[] = [
     name: '/rider-grade',
     source: 'src/ui/pages/riderGrade/route.ts',
     token: 'full-time',
-    floor: { stages: [[SCORE]] },
+    // The score list is about 50 rows of the ranking's height long.
+    floor: { stages: [[SCORE]], rows: 50 },
     marker: { selector: '[data-route="/rider-grade"] [data-cell="summary"]', text: '\\d分' },
     // The bench rider's score (71.5) is in the blue band; until the rider and the standard are in, the ring is
     // orange, the colour of a band not yet told.
@@ -65,7 +68,7 @@ export const ROUTES: BenchRoute[] = [
     name: '/rider-rating-page',
     source: 'src/ui/pages/rider_rating_page/route.ts',
     token: 'station-200',
-    floor: { stages: [[{ path: '/rider/rider-score/_get-ranking', body: '{"cycleType":1}' }]] },
+    floor: { stages: [[{ path: '/rider/rider-score/_get-ranking', body: '{"cycleType":1}' }]], rows: 200 },
     marker: { selector: '[data-route="/rider-rating-page"] ol > li' },
     arrivals: { rows: 'li' },
     scrolls: true,

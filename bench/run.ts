@@ -11,7 +11,7 @@ import { type BenchRoute, FLOOR_MARKER, type Floor, ROUTES } from './routes';
 import { entrySize, moduleSizes } from './sizes';
 import { type Counters, type SoakResult, soak } from './soak';
 import { serveStatics } from './statics';
-import { CPU_SLOWDOWN, SCENARIOS, type Scenario, type Timing, timeOnce } from './timing';
+import { CPU_SLOWDOWN, SCENARIOS, type Scenario, scrollThrough, type Timing, timeOnce } from './timing';
 import { recordTrace, saveTrace, summariseTrace } from './trace';
 
 // Figures only: the benchmark reports and flags budgets, it never fails a build on a time.
@@ -35,15 +35,20 @@ interface Options {
   routes: BenchRoute[];
   cycles: number;
   jobs: number;
-  /** The route traced, and in which scenario: `--trace=/rider-grade:b`; (a) unless named. */
-  trace: { route: string; scenario: Scenario };
+  /** The route traced, and in which scenario (`--trace=/rider-grade:b`; (a) unless named) or scrolling through. */
+  trace: { route: string; scenario: Scenario; scroll: boolean };
 }
+
+/** Scrolling through a page once it is in, after scenario (a). */
+const SCROLLING = 'scroll';
 
 function traceOption(text: string): Options['trace'] {
   const [route = '', key = 'a'] = text.split(':');
-  const scenario = SCENARIOS.find((s) => s.key === key);
-  if (!scenario) throw new Error(`--trace takes a route and a scenario (${SCENARIOS.map((s) => s.key)}), not ${text}`);
-  return { route, scenario };
+  const scenario = SCENARIOS.find((s) => s.key === key) ?? (key === SCROLLING ? SCENARIOS[0] : undefined);
+  if (!scenario) {
+    throw new Error(`--trace takes a route and ${SCENARIOS.map((s) => s.key).join(', ')} or ${SCROLLING}, not ${text}`);
+  }
+  return { route, scenario, scroll: key === SCROLLING };
 }
 
 function options(argv: string[]): Options {
@@ -83,6 +88,8 @@ async function pool<T, R>(items: T[], jobs: number, work: (item: T) => Promise<R
 }
 
 const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
+/** Gaps longer than a frame at 60 Hz: a frame was missed. */
+const lateFrames = (gaps: number[]) => gaps.filter((gap) => gap > BUDGET.frameGapP95Ms).length;
 const median = (values: number[]) => {
   const s = sorted(values);
   const mid = Math.floor(s.length / 2);
@@ -221,12 +228,19 @@ function printTimings(results: RouteTimings[]): void {
       console.log(`        long tasks, call to painted: ${longTaskText(module, (t) => t.longToPaint)}`);
       console.log(`        long tasks, painted to quiet: ${longTaskText(module, (t) => t.longAfter)}`);
       if (module.every((t) => t.scrolling)) {
-        console.log(`        long tasks, scrolling through: ${longTaskText(module, (t) => t.scrolling!.longTasks)}`);
+        console.log(`        long tasks, swiping through: ${longTaskText(module, (t) => t.scrolling!.longTasks)}`);
         const p95 = module.map((t) => percentile(t.scrolling!.frameGaps, 95));
         const longest = Math.max(...module.flatMap((t) => t.scrolling!.frameGaps));
+        const late = (timings: Timing[]) =>
+          median(timings.map(({ scrolling }) => (100 * lateFrames(scrolling!.frameGaps)) / scrolling!.frameGaps.length));
+        const floorP95 = floor.every((t) => t.scrolling)
+          ? `; plain list ${median(floor.map((t) => percentile(t.scrolling!.frameGaps, 95))).toFixed(1)} ms, ` +
+            `${late(floor).toFixed(1)}% of frames late`
+          : '';
         console.log(
-          `        frame gaps, scrolling through: 95th percentile per run ${p95.map((g) => g.toFixed(1)).join(', ')} ms;` +
-            ` longest ${longest.toFixed(0)} ms; ${flag(median(p95) <= BUDGET.frameGapP95Ms)}`,
+          `        frame gaps, swiping through: 95th percentile per run ${p95.map((g) => g.toFixed(1)).join(', ')} ms;` +
+            ` longest ${longest.toFixed(0)} ms; ${late(module).toFixed(1)}% of frames late${floorP95};` +
+            ` ${flag(median(p95) <= BUDGET.frameGapP95Ms)}`,
         );
       }
     }
@@ -375,7 +389,12 @@ async function main(): Promise<void> {
                 ),
               );
               pair.floor.push(
-                await timeOnce(browser, hostUrl, { ...base, src: floorUrl(route.floor), marker: FLOOR_MARKER }, false),
+                await timeOnce(
+                  browser,
+                  hostUrl,
+                  { ...base, src: floorUrl(route.floor), marker: FLOOR_MARKER },
+                  route.scrolls === true && scenario === SCENARIOS[0],
+                ),
               );
               if (route.complete) {
                 pair.chain.push(
@@ -409,13 +428,15 @@ async function main(): Promise<void> {
 
     const traced = opts.routes.find((r) => r.name === opts.trace.route);
     if (traced) {
-      const { scenario } = opts.trace;
+      const { scenario, scroll } = opts.trace;
       const file = join(
         await mkdtemp(join(tmpdir(), 'rider-bench-trace-')),
-        `${traced.name.slice(1).replaceAll(/[^\w-]/g, '_')}-${scenario.key}.json`,
+        `${traced.name.slice(1).replaceAll(/[^\w-]/g, '_')}-${scroll ? SCROLLING : scenario.key}.json`,
       );
       // Where the route has a whole page, the trace runs until it is drawn.
-      const until = traced.complete ? 'bench:completed' : 'bench:painted';
+      const [from, until] = scroll
+        ? ['bench:frames', 'bench:frames-end']
+        : ['bench:call', traced.complete ? 'bench:completed' : 'bench:painted'];
       const lines = await withBrowser(async (browser) => {
         let summary: string[] = [];
         await timeOnce(
@@ -430,18 +451,23 @@ async function main(): Promise<void> {
           },
           false,
           async (page, timed) => {
-            const { result, events, profile } = await recordTrace(page, timed);
+            const loaded = scroll ? await timed() : undefined;
+            const { result, events, profile } = await recordTrace(page, async () => {
+              if (!loaded) return timed();
+              loaded.scrolling = await scrollThrough(page);
+              return loaded;
+            });
             await saveTrace(file, events, profile);
-            summary = summariseTrace(events, profile, 'bench:call', until);
+            summary = summariseTrace(events, profile, from, until);
             return result;
           },
         );
         return summary;
       }).catch((error: unknown) => [`not traced: ${errorLine(error)}`]);
-      const end = traced.complete ? 'the whole page drawn' : 'content painted';
-      console.log(
-        `\nMain thread of ${traced.name} in scenario (${scenario.key}) ${scenario.label}, call to ${end} (trace: ${file})`,
-      );
+      const what = scroll
+        ? 'scrolling through once it is in'
+        : `in scenario (${scenario.key}) ${scenario.label}, call to ${traced.complete ? 'the whole page drawn' : 'content painted'}`;
+      console.log(`\nMain thread of ${traced.name} ${what} (trace: ${file})`);
       for (const line of lines) console.log(`  ${line}`);
     }
 

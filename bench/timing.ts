@@ -101,20 +101,38 @@ function fromCall(raw: RawTiming): Timing {
   };
 }
 
-const SCROLL_STEPS = 30;
+/** Swipes up the middle of the screen, each a finger's stroke of a few hundred pixels, then let go to fling. */
+const SWIPES = 12;
+const SWIPE_MOVES = 15;
+const SWIPE_STEP_PX = 40;
 
-/** Wheel turns over the frame, as the rider's finger would send them; nothing is evaluated in the frame. */
-async function scrollThrough(page: Page): Promise<Scrolling> {
+/**
+ * Swipes through the page as a rider's finger does, by touch events through the browser's input path (so the
+ * page scrolls and flings as on a phone, without the hover hit tests a mouse wheel costs each frame); nothing
+ * is evaluated in the frame.
+ */
+export async function scrollThrough(page: Page): Promise<Scrolling> {
   const since = await page.evaluate(() => {
     (window as unknown as BenchWindow).bench.startFrames();
     return performance.now();
   });
-  await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height * 0.6);
-  for (let step = 0; step < SCROLL_STEPS; step++) {
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(30);
+  const cdp = await page.context().newCDPSession(page);
+  const x = VIEWPORT.width / 2;
+  const bottom = VIEWPORT.height * 0.85;
+  for (let swipe = 0; swipe < SWIPES; swipe++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: bottom }] });
+    for (let move = 1; move <= SWIPE_MOVES; move++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: bottom - move * SWIPE_STEP_PX }],
+      });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(60);
   }
   await page.waitForTimeout(300);
+  await cdp.detach();
   const { tasks, frameGaps } = await page.evaluate((t) => {
     const { bench } = window as unknown as BenchWindow;
     return { frameGaps: bench.stopFrames(), tasks: bench.longTasksSince(t) };

@@ -155,7 +155,7 @@ export function summariseTrace(
   }
 
   const tasks = slices.filter((s) => s.name === 'RunTask' && (s.dur ?? 0) >= 8000);
-  if (tasks.length > 0) lines.push('  tasks of 8 ms or more (from the call):');
+  if (tasks.length > 0) lines.push('  tasks of 8 ms or more (from the start):');
   for (const task of tasks) {
     const inside = slices.filter((s) => s !== task && s.ts >= task.ts && s.ts < task.ts + (task.dur ?? 0));
     const top = inside

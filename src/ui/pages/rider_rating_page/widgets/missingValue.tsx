@@ -9,7 +9,7 @@ export function Missing() {
   return (
     <>
       <span aria-hidden="true">{MISSING_VALUE}</span>
-      <Spoken text="無" />
+      <Spoken text="無" inFlow />
     </>
   );
 }

@@ -17,7 +17,7 @@ export function PlaceBadge({ place, onDark = false }: { place: string | number |
       <span class={styles.place} aria-hidden="true">
         {place ?? MISSING_VALUE}
       </span>
-      <Spoken text={spokenPlace(place)} />
+      <Spoken text={spokenPlace(place)} inFlow />
     </div>
   );
 }

@@ -58,7 +58,7 @@ function RankingRow({ rider, index }: { rider: Ranking; index: number }) {
       <span class={`${styles.name} ${TextStyles.style_312E4B_14.className}`}>{rider.riderName || <Missing />}</span>
       <span class={`${styles.score} ${TextStyles.style_312E4B_16_bold.className}`}>
         <Value value={rider.riderScore} />
-        {rider.riderScore !== undefined && <Spoken text="分" />}
+        {rider.riderScore !== undefined && <Spoken text="分" inFlow />}
       </span>
     </li>
   );
