@@ -433,7 +433,7 @@ async function main(): Promise<void> {
         await mkdtemp(join(tmpdir(), 'rider-bench-trace-')),
         `${traced.name.slice(1).replaceAll(/[^\w-]/g, '_')}-${scroll ? SCROLLING : scenario.key}.json`,
       );
-      // Where the route has a whole page, the trace runs until it is drawn.
+      // A scroll trace covers the swipes; a load trace runs until the whole page is drawn where a route has one.
       const [from, until] = scroll
         ? ['bench:frames', 'bench:frames-end']
         : ['bench:call', traced.complete ? 'bench:completed' : 'bench:painted'];
