@@ -232,7 +232,9 @@ function printTimings(results: RouteTimings[]): void {
         const p95 = module.map((t) => percentile(t.scrolling!.frameGaps, 95));
         const longest = Math.max(...module.flatMap((t) => t.scrolling!.frameGaps));
         const late = (timings: Timing[]) =>
-          median(timings.map(({ scrolling }) => (100 * lateFrames(scrolling!.frameGaps)) / scrolling!.frameGaps.length));
+          median(
+            timings.map(({ scrolling }) => (100 * lateFrames(scrolling!.frameGaps)) / scrolling!.frameGaps.length),
+          );
         const floorP95 = floor.every((t) => t.scrolling)
           ? `; plain list ${median(floor.map((t) => percentile(t.scrolling!.frameGaps, 95))).toFixed(1)} ms, ` +
             `${late(floor).toFixed(1)}% of frames late`
