@@ -30,6 +30,16 @@ async function tabTo(host: HostSim, matches: RegExp, limit = 30): Promise<void> 
   throw new Error(`Tab never reached ${matches}; it went through ${JSON.stringify(seen)}`);
 }
 
+/** Opens the score page, then its period picker from the header by Tab and Enter alone. */
+async function openPickerByKeyboard(host: HostSim): Promise<void> {
+  await host.start('/rider-grade');
+  await expect(veil(host)).toHaveCount(0);
+  await keyboardIn(host);
+  await tabTo(host, /^按日/);
+  await host.page.keyboard.press('Enter');
+  await expect(sheet(host).getByText('按日選擇')).toBeVisible();
+}
+
 test.describe('by keyboard alone', () => {
   test('logs in: both fields and the 登錄 button in reading order, Enter on the button', async ({ host }) => {
     await host.start('/login');
@@ -48,12 +58,7 @@ test.describe('by keyboard alone', () => {
   test('opens the period picker, switches to 按週 and confirms; the focus comes back to the header', async ({
     host,
   }) => {
-    await host.start('/rider-grade');
-    await expect(veil(host)).toHaveCount(0);
-    await keyboardIn(host);
-    await tabTo(host, /^按日/);
-    await host.page.keyboard.press('Enter');
-    await expect(sheet(host).getByText('按日選擇')).toBeVisible();
+    await openPickerByKeyboard(host);
     expect(await focusedName(host)).toBe('取消');
     await tabTo(host, /^按週$/, 5);
     await host.page.keyboard.press('Space');
@@ -69,12 +74,7 @@ test.describe('by keyboard alone', () => {
   });
 
   test('Escape closes the picker as back does, and the focus returns to the header', async ({ host }) => {
-    await host.start('/rider-grade');
-    await expect(veil(host)).toHaveCount(0);
-    await keyboardIn(host);
-    await tabTo(host, /^按日/);
-    await host.page.keyboard.press('Enter');
-    await expect(sheet(host).getByText('按日選擇')).toBeVisible();
+    await openPickerByKeyboard(host);
     await host.page.keyboard.press('Escape');
     await expect(sheet(host)).toHaveCount(0);
     expect(await focusedName(host)).toMatch(/^按日/);
