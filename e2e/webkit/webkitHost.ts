@@ -73,6 +73,10 @@ export class WebKitHost {
       child.once('error', (error) =>
         reject(new Error(`cannot run gjs (${error.message}); run scripts/test-prerequisites.sh as root`)),
       );
+      // Told at once, with what the host said, rather than after the whole start-up wait.
+      child.once('close', (code) =>
+        reject(new Error(`the WebKit host ended (${code}) before it loaded: ${host.stderr}`)),
+      );
       host.until(() => host.events.some((e) => e.event === 'loaded'), START_TIMEOUT_MS).then(resolve, reject);
     });
     return host;
@@ -364,6 +368,11 @@ class XDisplay {
   /** Started again should its server have ended or its socket gone all the same. */
   async ensureReachable(): Promise<void> {
     if (this.server.exitCode === null && existsSync(`/tmp/.X11-unix/X${this.number}`)) return;
+    await this.restart();
+  }
+
+  /** A fresh server, on a new number. */
+  async restart(): Promise<void> {
     await this.stop();
     const fresh = await XDisplay.start();
     this.server = fresh.server;
@@ -381,9 +390,19 @@ class XDisplay {
   }
 }
 
+/**
+ * A display whose server looked up and then turned the host away ("cannot open display", seen about once in a
+ * few runs on a busy machine) is started afresh once; any other failure is the test's.
+ */
 async function launchOn(display: XDisplay, options?: LaunchOptions): Promise<WebKitHost> {
   await display.ensureReachable();
-  return WebKitHost.launch(display.name, options);
+  try {
+    return await WebKitHost.launch(display.name, options);
+  } catch (error) {
+    if (!String(error).includes('cannot open display')) throw error;
+    await display.restart();
+    return WebKitHost.launch(display.name, options);
+  }
 }
 
 export const test = base.extend<
