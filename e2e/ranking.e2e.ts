@@ -239,7 +239,8 @@ test.describe('ranking page, collapsing header', () => {
       // The heading stays for screen readers; only its look follows the bar.
       await expect(title(host)).toHaveCSS('opacity', shown ? '1' : '0');
       await expect(page(host).locator('header')).toHaveCSS('background-color', bar);
-      await expect(page(host).locator('img').first()).toHaveCSS('opacity', picture);
+      // The header's picture, drawn in the page, fades with the box around it.
+      await expect(page(host).locator('[data-vector]').first().locator('xpath=..')).toHaveCSS('opacity', picture);
       await expect.poll(() => host.logs.some((l) => l.startsWith('currentAlpha.value：'))).toBe(true);
       if (offset === D * 3) await screenshot(host, 'ranking-collapsed');
     });

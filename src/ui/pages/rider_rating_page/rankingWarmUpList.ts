@@ -3,9 +3,6 @@ import type { PageWarmUp } from '@/widgets/pageWarmUp';
 /** The pictures and words drawn on the way to the ranking. */
 export const rankingWarmUpList: PageWarmUp = {
   pictures: [
-    'assets/images/bg_rider_rating.png',
-    'assets/images/icon_arrow_left.png',
-    'assets/images/icon_rider_rating_station.png',
     'assets/images/user_default.png',
     'assets/images/number_other_bg.png',
     'assets/images/number_01.png',

@@ -1,4 +1,7 @@
 import type { ComponentChildren } from 'preact';
+import background from '@/assets/images/bg_rider_rating.svg?raw';
+import arrowLeft from '@/assets/images/icon_arrow_left.svg?raw';
+import station from '@/assets/images/icon_rider_rating_station.svg?raw';
 import { argb, Colors, withAlpha } from '@/resource/colors';
 import { TextStyles } from '@/resource/textStyles';
 import type { RiderRatingPageController } from '@/ui/pages/rider_rating_page/controllers/riderRatingPageController';
@@ -16,13 +19,17 @@ const isCollapsed = (controller: RiderRatingPageController) => controller.titleA
 /** Transparent until the header has collapsed, so the picture behind shows through. */
 const barColour = (collapsed: boolean) => argb(collapsed ? Colors.accent : withAlpha(Colors.accent, 0));
 
-/** The picture behind the header; it stays put and fades out as the page scrolls up. */
+/**
+ * The picture behind the header; it stays put and fades out as the page scrolls up. The header's pictures are
+ * drawn in the page: as pictures of their own, a page opened at its load would fetch and parse them in tasks
+ * that go ahead of its request.
+ */
 export function HeaderBackground({ controller }: Props) {
-  return ImageUtils.image('assets/images/bg_rider_rating.png', 236, {
-    fit: 'cover',
-    class: styles.background,
-    style: { width: '100%', opacity: controller.currentAlpha.value },
-  });
+  return (
+    <div class={styles.background} style={{ opacity: controller.currentAlpha.value }}>
+      {ImageUtils.vector(background, '100%', 236)}
+    </div>
+  );
 }
 
 function PinnedBar({ controller }: Props) {
@@ -31,7 +38,7 @@ function PinnedBar({ controller }: Props) {
     <header class={styles.bar} style={{ background: barColour(collapsed) }}>
       <div class={styles.row}>
         <OnClickListener class={styles.back} isInkWell label="返回" onTap={() => RouteUtil.back()}>
-          {ImageUtils.image('assets/images/icon_arrow_left.png', 24, { width: 24 })}
+          {ImageUtils.vector(arrowLeft, 24, 24)}
         </OnClickListener>
         {/* Hidden, not gone, while the header is open: the page keeps its heading. */}
         <BarTitle class={styles.title} style={{ opacity: collapsed ? 1 : 0 }} title="騎手排行" />
@@ -45,7 +52,7 @@ function StationPart({ stationName }: { stationName: string }) {
   return (
     <div class={styles.station}>
       <div class={styles.picture}>
-        {ImageUtils.image('assets/images/icon_rider_rating_station.png', 128, { width: 260, fit: 'contain' })}
+        {ImageUtils.vector(station, 260, 128)}
         <span class={`${styles.stationName} ${TextStyles.style_white_14_bold.className}`}>{stationName}</span>
       </div>
     </div>
