@@ -107,8 +107,8 @@ test.describe('the main frame stays the module', () => {
     );
     await expect.poll(() => probe.reports).toContainEqual({ loaded: true });
     // The viewer may still be sliding in; measured mid-slide, the frame's centre lies off the screen.
-    const frame = await webkit.evaluate(async (s) => {
-      await Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => null)));
+    await webkit.settled();
+    const frame = await webkit.evaluate((s) => {
       const box = document.querySelector(s)!.getBoundingClientRect();
       return { x: box.x + box.width / 2, y: box.y };
     }, viewerFrame);

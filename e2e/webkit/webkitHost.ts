@@ -161,6 +161,15 @@ export class WebKitHost {
     return this.evaluate((s) => document.querySelectorAll(s).length, selector);
   }
 
+  /** Every slide and fade of the module has ended. */
+  async settled(): Promise<void> {
+    // Resolves with nothing: the host hands back only values it can serialise, and an animation is none.
+    await this.evaluate(async () => {
+      await Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => null)));
+      return null;
+    });
+  }
+
   /**
    * Waits for the first element matching `selector` whose text (spaces aside) is `text`, or begins with
    * `prefix`, to be in view, still and on top at its centre (no sheet sliding, no dialog over it), then taps
