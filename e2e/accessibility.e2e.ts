@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { RIDER_PATHS } from '../server/paths';
 import { expect, type HostSim, test, uniqueToken } from './fixtures';
-import { photoFile } from './screens';
+import { animationsEnded, photoFile } from './screens';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -90,13 +90,6 @@ async function scan(host: HostSim): Promise<Finding[]> {
 const veil = (host: HostSim) => host.frame.locator('[data-entry="dialog"]:not([inert])').getByRole('progressbar');
 const sheet = (host: HostSim) => host.frame.locator('[data-entry="sheet"]:not([inert])');
 const top = (host: HostSim, route: string) => host.frame.locator(`[data-route="${route}"]`);
-
-/** Waits until nothing moves, so the scan sees every element where it stays. */
-async function settled(host: HostSim): Promise<void> {
-  await host
-    .moduleFrame()
-    .evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))));
-}
 
 async function noVeil(host: HostSim): Promise<void> {
   await expect(veil(host)).toHaveCount(0);
@@ -222,7 +215,8 @@ test.describe('every screen passes the accessibility scan', () => {
       await host.start(screen.route, screen.rider, { 'x-token': token });
       await expect(top(host, screen.route)).toBeVisible();
       await (screen.reach ?? noVeil)(host);
-      await settled(host);
+      // Nothing moves any more, so the scan sees every element where it stays.
+      await animationsEnded(host);
       expect(await scan(host)).toEqual([]);
     });
   }

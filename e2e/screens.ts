@@ -27,11 +27,16 @@ async function startAt(host: HostSim, size: ScreenSize, route: string, rider: st
   await expect(host.frame.getByRole('progressbar')).toHaveCount(0);
 }
 
-/** Waits until every slide, fade and the radar's growth has ended. */
-export async function settled(host: HostSim): Promise<void> {
+/** Waits until every slide and fade of the module has ended. */
+export async function animationsEnded(host: HostSim): Promise<void> {
   await host
     .moduleFrame()
     .evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => null))));
+}
+
+/** Waits until every slide, fade and the radar's growth has ended. */
+export async function settled(host: HostSim): Promise<void> {
+  await animationsEnded(host);
   await host.page.waitForTimeout(1100);
 }
 
