@@ -28,6 +28,15 @@ export function uploadKey(token: string): string {
   return `upload-${token.slice(token.indexOf(':') + 1)}`;
 }
 
+/**
+ * Run in the module's document: resolves once every slide and fade there has ended. It resolves with nothing,
+ * as the WebKit host hands back only values it can serialise, and an animation is none.
+ */
+export async function animationsFinished(): Promise<null> {
+  await Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => null)));
+  return null;
+}
+
 export function startParams(routeName: string, token: string, extra: Record<string, unknown> = {}) {
   return { ...hostStartParams(API_URL, routeName, token, uploadKey(token)), ...extra };
 }

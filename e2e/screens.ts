@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { RIDER_PATHS } from '../server/paths';
-import { expect, type HostSim, startParams, uniqueToken } from './fixtures';
+import { animationsFinished, expect, type HostSim, startParams, uniqueToken } from './fixtures';
 
 export interface ScreenSize {
   width: number;
@@ -29,9 +29,7 @@ async function startAt(host: HostSim, size: ScreenSize, route: string, rider: st
 
 /** Waits until every slide and fade of the module has ended. */
 export async function animationsEnded(host: HostSim): Promise<void> {
-  await host
-    .moduleFrame()
-    .evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => null))));
+  await host.moduleFrame().evaluate(animationsFinished);
 }
 
 /** Waits until every slide, fade and the radar's growth has ended. */

@@ -1,6 +1,6 @@
 import type { FileChooser, Page, Request } from '@playwright/test';
 import { RIDER_PATHS, UPLOAD_PATH } from '../server/paths';
-import { expect, type HostSim, test, uploadKey } from './fixtures';
+import { animationsFinished, expect, type HostSim, test, uploadKey } from './fixtures';
 
 const ROUTE = '/rider-work-badge';
 
@@ -124,9 +124,8 @@ const button = (host: HostSim, name: string) => host.frame.getByRole('button', {
 
 /** Waits for the slide or fade of whatever holds `selector` to end, so a screenshot shows it in place. */
 async function settled(host: HostSim, selector: string): Promise<void> {
-  await host.frame
-    .locator(selector)
-    .evaluate((element) => Promise.all(element.ownerDocument.getAnimations().map((a) => a.finished.catch(() => null))));
+  await host.frame.locator(selector).waitFor({ state: 'attached' });
+  await host.moduleFrame().evaluate(animationsFinished);
 }
 
 async function screenshot(host: HostSim, name: string): Promise<void> {

@@ -10,7 +10,7 @@ import type {
 import { chromiumArgs } from '../../scripts/chromium';
 import { OLDEST_ENGINES } from '../../scripts/engines';
 import { oldChromiumPath } from '../../scripts/oldChromium';
-import { HOST_URL, startParams, uniqueToken } from '../fixtures';
+import { animationsFinished, HOST_URL, startParams, uniqueToken } from '../fixtures';
 
 const WAIT_MS = 15_000;
 // A CommonJS package without type declarations at its entry; they sit beside its build.
@@ -90,9 +90,7 @@ export class OldHost {
 
   /** Every slide and fade of the module has ended. */
   async settled(): Promise<void> {
-    await this.moduleFrame().evaluate(() =>
-      Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => null))),
-    );
+    await this.moduleFrame().evaluate(animationsFinished);
   }
 
   closeRequests(): Promise<number> {

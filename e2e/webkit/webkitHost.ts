@@ -2,7 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createInterface } from 'node:readline';
 import { test as base, expect } from '@playwright/test';
-import { API_URL, BUILD_DIR, startParams, uniqueToken } from '../fixtures';
+import { API_URL, animationsFinished, BUILD_DIR, startParams, uniqueToken } from '../fixtures';
 
 const CHANNEL = 'rider_flutter_channel';
 const HOST_PROGRAM = 'host/webkit/main.js';
@@ -163,11 +163,7 @@ export class WebKitHost {
 
   /** Every slide and fade of the module has ended. */
   async settled(): Promise<void> {
-    // Resolves with nothing: the host hands back only values it can serialise, and an animation is none.
-    await this.evaluate(async () => {
-      await Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => null)));
-      return null;
-    });
+    await this.evaluate(animationsFinished);
   }
 
   /**
