@@ -352,7 +352,14 @@ async function main(): Promise<void> {
     `${statics.url}/__bench/floor.html#${encodeURIComponent(
       JSON.stringify({ ...floor, secret: settings.signSecret, appKey: settings.appKey }),
     )}`;
-  const launch = () => chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
+  // Android's web view scrolls every scroll view on the compositor, having no subpixel text to keep. Desktop
+  // Chromium does so only from 1.5 device pixels per CSS pixel: at 1, as here, a view without a hint would
+  // scroll on the main thread, which no rider's phone does.
+  const launch = () =>
+    chromium.launch({
+      executablePath: chromiumPath,
+      args: [...chromiumArgs, '--enable-prefer-compositing-to-lcd-text'],
+    });
   const withBrowser = async <R>(work: (browser: Browser) => Promise<R>): Promise<R> => {
     const browser = await launch();
     try {
