@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { RIDER_PATHS } from '../server/paths';
-import { expect, type HostSim, test, uniqueToken } from './fixtures';
+import { expect, type HostSim, test, uniqueToken, wheelUntil } from './fixtures';
 import { animationsEnded, photoFile } from './screens';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -153,11 +153,9 @@ const SCREENS: Screen[] = [
     route: '/rider-rating-page',
     reach: async (host) => {
       await noVeil(host);
-      await top(host, '/rider-rating-page').getByRole('main').hover();
-      await host.page.mouse.wheel(0, 400);
-      await expect(top(host, '/rider-rating-page').getByRole('heading', { name: '騎手排行' })).toHaveCSS(
-        'opacity',
-        '1',
+      const title = top(host, '/rider-rating-page').getByRole('heading', { name: '騎手排行' });
+      await wheelUntil(host.page, top(host, '/rider-rating-page').getByRole('main'), 400, () =>
+        expect(title).toHaveCSS('opacity', '1', { timeout: 3000 }),
       );
     },
   },

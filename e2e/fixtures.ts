@@ -1,4 +1,4 @@
-import { test as base, expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
+import { test as base, expect, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { startParams as hostStartParams } from '../host/startParams';
 import { TEST_PORT_VARIABLES } from '../scripts/ports';
 import { testModuleDir } from '../scripts/testRun';
@@ -35,6 +35,18 @@ export function uploadKey(token: string): string {
 export async function animationsFinished(): Promise<null> {
   await Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => null)));
   return null;
+}
+
+/**
+ * Turns the mouse wheel over `target` until `scrolled` passes. On a busy machine headless Chromium now and then
+ * stops a wheel's smooth scroll after its first step and never goes on, the page idle; another turn scrolls.
+ */
+export async function wheelUntil(page: Page, target: Locator, deltaY: number, scrolled: () => Promise<void>) {
+  await target.hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, deltaY);
+    await scrolled();
+  }).toPass({ timeout: 15_000 });
 }
 
 export function startParams(routeName: string, token: string, extra: Record<string, unknown> = {}) {

@@ -1,6 +1,6 @@
 import type { Request, Response } from '@playwright/test';
 import { RIDER_PATHS } from '../server/paths';
-import { expect, type HostSim, test, uniqueToken } from './fixtures';
+import { expect, type HostSim, test, uniqueToken, wheelUntil } from './fixtures';
 
 const ROUTE = '/rider-rating-page';
 const RANKING = RIDER_PATHS.ranking;
@@ -249,9 +249,9 @@ test.describe('ranking page, collapsing header', () => {
   test('a wheel scroll collapses the header and a new answer brings the page back to the top', async ({ host }) => {
     await open(host, 'full-time');
     await expect(page(host).getByRole('listitem')).toHaveCount(12);
-    await page(host).locator('main').hover();
-    await host.page.mouse.wheel(0, 400);
-    await expect(title(host)).toHaveCSS('opacity', '1');
+    await wheelUntil(host.page, page(host).locator('main'), 400, () =>
+      expect(title(host)).toHaveCSS('opacity', '1', { timeout: 3000 }),
+    );
     expect(await scrollOffset(host)).toBeGreaterThan(D);
 
     const answer = nextAnswer(host);
