@@ -154,7 +154,7 @@ const SCREENS: Screen[] = [
     reach: async (host) => {
       await noVeil(host);
       const title = top(host, '/rider-rating-page').getByRole('heading', { name: '騎手排行' });
-      await wheelUntil(host.page, top(host, '/rider-rating-page').getByRole('main'), 400, () =>
+      await wheelUntil(top(host, '/rider-rating-page').getByRole('main'), 400, () =>
         expect(title).toHaveCSS('opacity', '1', { timeout: 3000 }),
       );
     },

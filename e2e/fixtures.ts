@@ -41,10 +41,10 @@ export async function animationsFinished(): Promise<null> {
  * Turns the mouse wheel over `target` until `scrolled` passes. On a busy machine headless Chromium now and then
  * stops a wheel's smooth scroll after its first step and never goes on, the page idle; another turn scrolls.
  */
-export async function wheelUntil(page: Page, target: Locator, deltaY: number, scrolled: () => Promise<void>) {
+export async function wheelUntil(target: Locator, deltaY: number, scrolled: () => Promise<void>) {
   await target.hover();
   await expect(async () => {
-    await page.mouse.wheel(0, deltaY);
+    await target.page().mouse.wheel(0, deltaY);
     await scrolled();
   }).toPass({ timeout: 15_000 });
 }

@@ -249,7 +249,7 @@ test.describe('ranking page, collapsing header', () => {
   test('a wheel scroll collapses the header and a new answer brings the page back to the top', async ({ host }) => {
     await open(host, 'full-time');
     await expect(page(host).getByRole('listitem')).toHaveCount(12);
-    await wheelUntil(host.page, page(host).locator('main'), 400, () =>
+    await wheelUntil(page(host).locator('main'), 400, () =>
       expect(title(host)).toHaveCSS('opacity', '1', { timeout: 3000 }),
     );
     expect(await scrollOffset(host)).toBeGreaterThan(D);
