@@ -109,6 +109,22 @@ describe('the sections', () => {
     expect(screen.getByText('3', { selector: 'section span span' }).style.color).toBe(RED);
     expect(screen.getByText('2', { selector: 'section span span' }).style.color).toBe(GREEN);
   });
+
+  it('keep the cells drawn as they grow, and redraw them all for a new comparison label', () => {
+    const riderGradeModel = RiderGradeModel.fromJson({ improveItems: [indicator(1), indicator(2), indicator(3)] });
+    const widget = (compareStr: string, shown: number) => (
+      <RiderImprovedWidget compareStr={compareStr} riderGradeModel={riderGradeModel} shown={shown} />
+    );
+    const { container, rerender } = render(widget('比前一日', 1));
+    const first = container.querySelector('[data-cell]');
+    rerender(widget('比前一日', 3));
+    expect(container.querySelectorAll('[data-cell]')).toHaveLength(3);
+    expect(container.querySelector('[data-cell]')).toBe(first);
+    // The rows are kept per score: a label they were built with must not outlive a change of period mode.
+    rerender(widget('比上一週', 3));
+    expect(screen.queryAllByText('比前一日')).toHaveLength(0);
+    expect(screen.getAllByText('比上一週')).toHaveLength(3);
+  });
 });
 
 describe('the indicator cells', () => {

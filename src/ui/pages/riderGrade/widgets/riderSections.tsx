@@ -1,4 +1,5 @@
 import type { ComponentChild } from 'preact';
+import { useMemo } from 'preact/hooks';
 import type { RiderGradeItemModel, RiderGradeModel } from '@/model/riderGradeModel';
 import { Box } from '@/resource/box';
 import { Colors } from '@/resource/colors';
@@ -14,26 +15,43 @@ interface SectionProps {
   title: string;
   highlightColor: number;
   iconPath: string;
-  cell: (item: RiderGradeItemModel) => ComponentChild;
+  compareStr: string;
+  cell: (item: RiderGradeItemModel, compareStr: string) => ComponentChild;
   name: string;
   shown: number;
 }
 
-/** A title row and one cell per item, 8 apart, of the first `shown` items; nothing at all without items. */
-function Section({ items, title, highlightColor, iconPath, cell, name, shown }: SectionProps) {
-  if (!items || items.length === 0 || shown <= 0) return null;
+/**
+ * A title row and one cell per item, 8 apart, of the first `shown` items; nothing at all without items. The
+ * rows are built once per score: as the list grows a cell a frame, the cells already drawn are passed over.
+ */
+function Section({ items, title, highlightColor, iconPath, compareStr, cell, name, shown }: SectionProps) {
+  const rows = useMemo(
+    () =>
+      items?.map((item, i) => (
+        <div key={i}>
+          {cell(item, compareStr)}
+          {i < items.length - 1 ? Box.vBox8 : null}
+        </div>
+      )) ?? [],
+    [items, cell, compareStr],
+  );
+  if (rows.length === 0 || shown <= 0) return null;
   return (
     <section data-section={name}>
       <SectionHeader title={title} highlightColor={highlightColor} iconPath={iconPath} />
-      {items.slice(0, shown).map((item, i) => (
-        <div key={i}>
-          {cell(item)}
-          {i < items.length - 1 ? Box.vBox8 : null}
-        </div>
-      ))}
+      {rows.slice(0, shown)}
     </section>
   );
 }
+
+const improvedCell = (item: RiderGradeItemModel, compareStr: string) => (
+  <ImprovedIndicatorCell compareStr={compareStr} item={item} />
+);
+const specialCell = (item: RiderGradeItemModel) => <SpecialEventItemCell item={item} />;
+const fullScoreCell = (item: RiderGradeItemModel, compareStr: string) => (
+  <FullScoreProxyCell compareStr={compareStr} item={item} />
+);
 
 interface Shown {
   /** How many of the cells are drawn yet; all when left out. */
@@ -55,7 +73,8 @@ export function RiderImprovedWidget({ compareStr, riderGradeModel, shown = Infin
       highlightColor={RED}
       iconPath="assets/images/icon_to_upgrade.png"
       shown={shown}
-      cell={(item) => <ImprovedIndicatorCell compareStr={compareStr} item={item} />}
+      compareStr={compareStr}
+      cell={improvedCell}
     />
   );
 }
@@ -72,7 +91,8 @@ export function RiderSpecialWidget({
       highlightColor={BLACK}
       iconPath="assets/images/icon_special_item.png"
       shown={shown}
-      cell={(item) => <SpecialEventItemCell item={item} />}
+      compareStr=""
+      cell={specialCell}
     />
   );
 }
@@ -87,7 +107,8 @@ export function RiderFullScoreWidget({ compareStr, riderGradeModel, shown = Infi
       highlightColor={GREEN}
       iconPath="assets/images/icon_manfen.png"
       shown={shown}
-      cell={(item) => <FullScoreProxyCell compareStr={compareStr} item={item} />}
+      compareStr={compareStr}
+      cell={fullScoreCell}
     />
   );
 }
