@@ -4,6 +4,7 @@ import type { RiderGradeItemModel, RiderGradeModel } from '@/model/riderGradeMod
 import { Box } from '@/resource/box';
 import { Colors } from '@/resource/colors';
 import { FullScoreProxyCell, ImprovedIndicatorCell } from './indicatorCells';
+import styles from './riderSections.module.css';
 import { GREEN, RED } from './scoreCellParts';
 import { SectionHeader } from './sectionHeader';
 import { SpecialEventItemCell } from './specialEventItemCell';
@@ -29,7 +30,7 @@ function Section({ items, title, highlightColor, iconPath, compareStr, cell, nam
   const rows = useMemo(
     () =>
       items?.map((item, i) => (
-        <div key={i}>
+        <div key={i} class={styles.row}>
           {cell(item, compareStr)}
           {i < items.length - 1 ? Box.vBox8 : null}
         </div>
