@@ -1,3 +1,4 @@
+import { renderWarmUpSteps } from '@/app/renderWarmUp';
 import { AppPages } from '@/app/routes/appPages';
 import { Request } from '@/net/request';
 import { layOutEachInTurn } from '@/platform/fonts';
@@ -34,9 +35,9 @@ async function warmUp(name: string): Promise<void> {
 
 /**
  * Fetches, one piece per idle moment, the code of the network and of every route, so that the host's call
- * finds it loaded, and warms each route up. Only code, pictures and fonts are fetched: nothing goes to the
- * server before a page is shown. Once the host has called, the rest waits: the gaps on the way to the first
- * page are no place for other routes' code.
+ * finds it loaded, and warms each route up, then the renderer. Only code, pictures and fonts are fetched:
+ * nothing goes to the server before a page is shown. Once the host has called, the rest waits: the gaps on the
+ * way to the first page are no place for other routes' code.
  */
 export async function preloadWhenIdle(): Promise<void> {
   await whenIdle();
@@ -48,6 +49,11 @@ export async function preloadWhenIdle(): Promise<void> {
     if (calledRoute !== null) return;
     await AppPages.preload(route.name);
     void warmUp(route.name);
+  }
+  for (const step of renderWarmUpSteps()) {
+    await whenIdle();
+    if (calledRoute !== null) return;
+    step();
   }
 }
 
