@@ -22,7 +22,7 @@ function Row({ n }: { n: number }) {
       <span title={label}>{label}</span>
       <span>{round.value}</span>
       <svg viewBox="0 0 1 1" aria-hidden="true">
-        <path d="M0 0h1" stroke="#000" />
+        <path d="M0 0h1" fill="none" />
       </svg>
     </li>
   );
