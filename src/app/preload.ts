@@ -1,4 +1,3 @@
-import { renderWarmUpSteps } from '@/app/renderWarmUp';
 import { AppPages } from '@/app/routes/appPages';
 import { Request } from '@/net/request';
 import { layOutEachInTurn } from '@/platform/fonts';
@@ -50,7 +49,15 @@ export async function preloadWhenIdle(): Promise<void> {
     await AppPages.preload(route.name);
     void warmUp(route.name);
   }
-  for (const step of renderWarmUpSteps()) {
+  await whenIdle();
+  if (calledRoute !== null) return;
+  // A chunk of its own, fetched only now: it would only add to what every opening loads first. Without it (no
+  // network, say) the first page's render merely runs cold.
+  const warmUpSteps = await import('@/app/renderWarmUp').then(
+    (m) => m.renderWarmUpSteps(),
+    () => [],
+  );
+  for (const step of warmUpSteps) {
     await whenIdle();
     if (calledRoute !== null) return;
     step();
