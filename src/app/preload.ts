@@ -1,4 +1,5 @@
 import { AppPages } from '@/app/routes/appPages';
+import type { WarmUpStep } from '@/core/navigator';
 import { Request } from '@/net/request';
 import { layOutEachInTurn } from '@/platform/fonts';
 import { whenIdle } from '@/platform/tasks';
@@ -7,6 +8,16 @@ import { whenIdle } from '@/platform/tasks';
 let calledRoute: string | null = null;
 const warming = new Set<string>();
 const warmedUp = new Set<string>();
+
+/** Runs the steps, one per idle moment, while `wanted` holds; tells whether they all ran. */
+async function stepWhenIdle(steps: readonly WarmUpStep[], wanted: () => boolean): Promise<boolean> {
+  for (const step of steps) {
+    await whenIdle();
+    if (!wanted()) return false;
+    await step();
+  }
+  return true;
+}
 
 /**
  * Runs a loaded route's warm-up, a step per idle moment. Once the host has opened another route, this
@@ -21,15 +32,8 @@ async function warmUp(name: string): Promise<void> {
     warming.delete(name);
     return;
   }
-  for (const step of steps) {
-    await whenIdle();
-    if (calledRoute !== null && calledRoute !== name) {
-      warming.delete(name);
-      return;
-    }
-    await step();
-  }
-  warmedUp.add(name);
+  if (await stepWhenIdle(steps, () => calledRoute === null || calledRoute === name)) warmedUp.add(name);
+  else warming.delete(name);
 }
 
 /**
@@ -57,11 +61,7 @@ export async function preloadWhenIdle(): Promise<void> {
     (m) => m.renderWarmUpSteps(),
     () => [],
   );
-  for (const step of warmUpSteps) {
-    await whenIdle();
-    if (calledRoute !== null) return;
-    step();
-  }
+  await stepWhenIdle(warmUpSteps, () => calledRoute === null);
 }
 
 /**

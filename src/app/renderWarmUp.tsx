@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import { render } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { WarmUpStep } from '@/core/navigator';
 
 /**
  * Run cold, the renderer's own code made up a third of a first page's render on a slow phone. A throw-away
@@ -39,7 +40,7 @@ function Rows({ count }: { count: number }) {
 }
 
 /** A round per step: rendered, changed, shortened and dropped, each a few milliseconds on a slow phone. */
-export function renderWarmUpSteps(): (() => void)[] {
+export function renderWarmUpSteps(): WarmUpStep[] {
   return Array.from({ length: ROUNDS }, () => () => {
     const box = document.createElement('div');
     render(<Rows count={ROWS} />, box);
