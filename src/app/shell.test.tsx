@@ -25,6 +25,23 @@ describe('the shell', () => {
     act(() => Nav.pop());
     expect(renders).toBe(before);
   });
+
+  it('draws what a dialog holds once, not again while it fades out', async () => {
+    let renders = 0;
+    const Content = () => {
+      renders++;
+      return <p>dialog</p>;
+    };
+    Nav.setRouteResolver(async () => ({ page: () => <p>page</p> }));
+    await Nav.start('/page');
+    render(<Shell />);
+    await act(async () => {
+      void Nav.openDialog(() => <Content />);
+    });
+    act(() => Nav.pop());
+    expect(screen.getByText('dialog').closest('[data-leaving]')).toBeTruthy();
+    expect(renders).toBe(1);
+  });
 });
 
 describe('the shell for screen readers', () => {

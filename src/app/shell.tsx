@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { Nav, type RouteEntry } from '@/core/navigator';
 import { RouteContext } from '@/core/routeContext';
 import { setDocumentTitle } from '@/platform/documentTitle';
@@ -43,6 +43,9 @@ function Entry({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
   const box = useRef<HTMLDivElement>(null);
   const modal = useRef<HTMLDivElement>(null);
   useEntryFocus(entry, box, modal);
+  // What the entry holds is built once and follows its own signals: its frame redraws as it is covered or
+  // leaves (a veil closing), and that need not draw the content again.
+  const content = useMemo(() => entry.render(), [entry]);
   const enter = entry.options.enterMs ? ({ '--enter-ms': `${entry.options.enterMs}ms` } as CSSProperties) : {};
   // An entry on its way out is still drawn, but can no longer be reached; nor can a page under another page.
   const unreachable = entry.leaving.value || covered;
@@ -56,7 +59,7 @@ function Entry({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
         aria-hidden={unreachable}
         inert={unreachable}
       >
-        {entry.render()}
+        {content}
       </div>
     );
   }
@@ -81,7 +84,7 @@ function Entry({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
         aria-modal="true"
         aria-label={entry.options.label}
       >
-        {entry.render()}
+        {content}
       </div>
     </div>
   );
