@@ -18,6 +18,23 @@ export function everyFrame(tick: (timeMs: number) => boolean): () => void {
   };
 }
 
+/**
+ * Calls `tick` in one idle moment after another, each within `timeoutMs` on a busy page, until it returns false
+ * or the returned stop function runs. Where the engine tells no idle moments, on every frame instead.
+ */
+export function everyIdleMoment(tick: () => boolean, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback !== 'function') return everyFrame(tick);
+  let stopped = false;
+  // A stopped tick's last idle callback still comes, and does nothing.
+  const run = () => {
+    if (!stopped && tick()) requestIdleCallback(run, { timeout: timeoutMs });
+  };
+  requestIdleCallback(run, { timeout: timeoutMs });
+  return () => {
+    stopped = true;
+  };
+}
+
 /** Device pixels per logical pixel, for sharp canvases on high-density screens. */
 export function pixelRatio(): number {
   return window.devicePixelRatio || 1;

@@ -4,12 +4,20 @@ import { RiderGradeModel } from '@/model/riderGradeModel';
 import { RiderGradeController } from '@/ui/pages/riderGrade/controllers/riderGradeController';
 import { RiderScoreList } from './riderScoreList';
 
-const frames = vi.hoisted(() => ({ ticks: new Set<(time: number) => boolean>(), charts: 0 }));
+const frames = vi.hoisted(() => ({
+  ticks: new Set<(time: number) => boolean>(),
+  idles: new Set<() => boolean>(),
+  charts: 0,
+}));
 
 vi.mock('@/platform/frames', () => ({
   everyFrame: (tick: (time: number) => boolean) => {
     frames.ticks.add(tick);
     return () => frames.ticks.delete(tick);
+  },
+  everyIdleMoment: (tick: () => boolean) => {
+    frames.idles.add(tick);
+    return () => frames.idles.delete(tick);
   },
 }));
 
@@ -24,6 +32,18 @@ function frame(): void {
   act(() => {
     for (const tick of [...frames.ticks]) if (!tick(0)) frames.ticks.delete(tick);
   });
+}
+
+function idle(): void {
+  act(() => {
+    for (const tick of [...frames.idles]) if (!tick()) frames.idles.delete(tick);
+  });
+}
+
+/** A frame, then the idle moment after it. */
+function beat(): void {
+  frame();
+  idle();
 }
 
 const indicator = (title: string) => ({ type: 1, title, data: '35單', riderScore: 8, score: 10 });
@@ -48,16 +68,17 @@ let controller: RiderGradeController;
 
 beforeEach(() => {
   frames.ticks.clear();
+  frames.idles.clear();
   frames.charts = 0;
   controller = new RiderGradeController();
 });
 
 describe('RiderScoreList', () => {
-  it('draws the summary alone with the score, then the radar, then the cells one a frame, in order', () => {
+  it('draws the summary alone with the score, the radar in the next frame, then the cells one an idle moment, in order', () => {
     render(<RiderScoreList controller={controller} model={score(3, 1, 2)} />);
     const drawn = [[frames.charts, ...cells()]];
-    while (frames.ticks.size > 0) {
-      frame();
+    while (frames.ticks.size + frames.idles.size > 0) {
+      beat();
       drawn.push([frames.charts, ...cells()]);
     }
     expect(document.querySelector('[data-cell="summary"]')).not.toBeNull();
@@ -78,36 +99,47 @@ describe('RiderScoreList', () => {
   it.each([
     ['without items in the first sections', score(0, 0, 3), ['full-score']],
     ['with a single cell', score(1, 0, 0), ['improve']],
-  ])('%s starts with the first cells a frame after the radar', (_, model, first) => {
+  ])('%s starts with the first cells an idle moment after the radar', (_, model, first) => {
     render(<RiderScoreList controller={controller} model={model} />);
     expect(cells()).toEqual([]);
-    frame();
+    beat();
     expect(cells()).toEqual([]);
-    frame();
+    beat();
     expect(cells()).toEqual(first);
+  });
+
+  it('draws no cell in frames alone: a page kept busy draws the radar, and the cells wait for idle moments', () => {
+    render(<RiderScoreList controller={controller} model={score(3, 1, 2)} />);
+    frame();
+    frame();
+    frame();
+    expect([frames.charts, ...cells()]).toEqual([1]);
+    idle();
+    idle();
+    expect(cells()).toEqual(['improve']);
   });
 
   it('leaves the summary and the radar alone while it draws more cells', () => {
     render(<RiderScoreList controller={controller} model={score(4, 2, 4)} />);
-    frame();
-    frame();
+    beat();
+    beat();
     expect(frames.charts).toBe(1);
   });
 
   it('starts over from the summary with a new score', () => {
     const { rerender } = render(<RiderScoreList controller={controller} model={score(3, 1, 2)} />);
-    frame();
-    frame();
+    beat();
+    beat();
     rerender(<RiderScoreList controller={controller} model={score(3, 1, 2, 80)} />);
     expect(cells()).toHaveLength(0);
-    frame();
-    frame();
+    beat();
+    beat();
     expect(cells()).toHaveLength(1);
   });
 
   it('stops drawing when it leaves', async () => {
     const { unmount } = render(<RiderScoreList controller={controller} model={score(3, 1, 2)} />);
     unmount();
-    await waitFor(() => expect(frames.ticks.size).toBe(0));
+    await waitFor(() => expect(frames.ticks.size + frames.idles.size).toBe(0));
   });
 });

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { RiderGradeModel } from '@/model/riderGradeModel';
+import { everyIdleMoment } from '@/platform/frames';
 import type { RiderGradeController } from '@/ui/pages/riderGrade/controllers/riderGradeController';
 import { RiderRadorChartCell } from '@/ui/pages/riderGrade/widgets/riderRadorChartCell';
 import { RiderScoreInfoCell } from '@/ui/pages/riderGrade/widgets/riderScoreInfoCell';
@@ -8,7 +9,7 @@ import {
   RiderImprovedWidget,
   RiderSpecialWidget,
 } from '@/ui/pages/riderGrade/widgets/riderSections';
-import { useProgressiveCount } from '@/widgets/useProgressiveCount';
+import { type Pace, useProgressiveCount } from '@/widgets/useProgressiveCount';
 import styles from './riderScoreList.module.css';
 
 interface Props {
@@ -29,10 +30,16 @@ function ScoreSummary({ controller }: Props) {
 
 /**
  * Only the summary is drawn with the score: it is what the rider opened the page for. The radar follows in the
- * next frame, then the cells, one a frame: on a slow phone a frame of two cells, or of the radar and a cell,
- * was a long task.
+ * next frame, then the cells, one an idle moment: on a slow phone a frame of two cells, or of the radar and a
+ * cell, was a long task, and a cell drawn in every frame held back the score standard's answer, which colours
+ * the summary, behind frames of cells that are mostly below the screen.
  */
-const CELLS_PER_FRAME = 1;
+const CELLS_PER_STEP = 1;
+
+/** On a page kept busy (a rider swiping at once), a cell still comes this soon after the last. */
+const CELL_WAIT_MS = 200;
+
+const inIdleMoments: Pace = (tick) => everyIdleMoment(tick, CELL_WAIT_MS);
 
 /** Drawn once the summary is on screen, and apart from the sections, which leave it alone as they grow. */
 function RadarAfterSummary({ model }: { model: RiderGradeModel }) {
@@ -45,9 +52,15 @@ function IndicatorSections({ compareStr, model }: { compareStr: string; model: R
   const improved = model.improveItems?.length ?? 0;
   const special = model.specialItems?.length ?? 0;
   const full = model.fullScoreItems?.length ?? 0;
-  // Counted from the radar's frame on, which takes the first step's place.
-  const drawn = useProgressiveCount(model, CELLS_PER_FRAME + improved + special + full, 0, CELLS_PER_FRAME);
-  const shown = drawn - CELLS_PER_FRAME;
+  // The first step draws nothing: it leaves the radar's frame to the radar.
+  const drawn = useProgressiveCount(
+    model,
+    CELLS_PER_STEP + improved + special + full,
+    0,
+    CELLS_PER_STEP,
+    inIdleMoments,
+  );
+  const shown = drawn - CELLS_PER_STEP;
   if (shown <= 0) return null;
   return (
     <div class={styles.sections}>
