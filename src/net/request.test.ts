@@ -109,41 +109,18 @@ describe('Request.preload', () => {
     expect(Nav.isDialogOpen).toBe(false);
   });
 
-  it('sends requests asked for in one task one task apart, each with its logs, in the order asked', async () => {
+  it('sends requests asked for together at once, each after its own log line, in the order asked', async () => {
     await Request.preload();
     const log = vi.mocked(console.log);
     log.mockClear();
-    Request.inTurn(() => {
-      console.log('first asked');
-      Request._request('/rider/one', {}, vi.fn(), vi.fn());
-    });
+    Request._request('/rider/one', {}, vi.fn(), vi.fn());
+    console.log('between');
     Request._request('/rider/two', {}, vi.fn(), vi.fn());
-    Request.inTurn(() => console.log('third asked'));
-    expect(api.sent.map((s) => s.url)).toEqual(['http://api.test/rider/one']);
-    expect(log.mock.calls.some(([line]) => String(line).includes('/rider/two'))).toBe(false);
-
-    await nextTask();
     expect(api.sent.map((s) => s.url)).toEqual(['http://api.test/rider/one', 'http://api.test/rider/two']);
-    await nextTask();
     const lines = log.mock.calls.map(([line]) => String(line));
     const at = (text: string) => lines.findIndex((line) => line.includes(text));
-    expect(at('first asked')).toBe(0);
-    expect(at('请求url：/rider/one')).toBeGreaterThan(at('first asked'));
-    expect(at('请求url：/rider/two')).toBeGreaterThan(at('请求url：/rider/one'));
-    expect(at('third asked')).toBeGreaterThan(at('请求url：/rider/two'));
-  });
-
-  it('hands the turn on after work that threw', async () => {
-    await Request.preload();
-    expect(() =>
-      Request.inTurn(() => {
-        throw new Error('broken');
-      }),
-    ).toThrow('broken');
-    Request._request('/rider/_get', {}, vi.fn(), vi.fn());
-    expect(api.sent).toHaveLength(0);
-    await nextTask();
-    expect(api.sent).toHaveLength(1);
+    expect(at('请求url：/rider/one')).toBeLessThan(at('between'));
+    expect(at('请求url：/rider/two')).toBeGreaterThan(at('between'));
   });
 });
 

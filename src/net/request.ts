@@ -39,37 +39,6 @@ class Answer {
 /** What a request comes to: its answer, or the failure the rider is told of. */
 type Outcome = Answer | NetError;
 
-/**
- * Requests asked for in one task leave one task apart, in the order asked: each one's veil, logs, signing and
- * sending stay a task of their own, so the first is on its way before the next is prepared and the screen
- * is never held by all of them at once.
- */
-const waiting: (() => void)[] = [];
-let turnTaken = false;
-let inTurnNow = false;
-
-function inTurn(work: () => void): void {
-  if (inTurnNow) work();
-  else if (turnTaken) waiting.push(work);
-  else takeTurn(work);
-}
-
-function takeTurn(work: () => void): void {
-  turnTaken = true;
-  inTurnNow = true;
-  try {
-    work();
-  } finally {
-    // Even a turn that threw hands over, or every later request would wait for good.
-    inTurnNow = false;
-    void nextTask().then(() => {
-      const next = waiting.shift();
-      if (next) takeTurn(next);
-      else turnTaken = false;
-    });
-  }
-}
-
 /** How the screen follows each request; wired at start-up. */
 let watcher: RequestWatcher | null = null;
 
@@ -164,11 +133,6 @@ export class Request {
     );
   }
 
-  /** Runs `work`, which logs and asks for a request, in the requests' turn (see `inTurn`). */
-  static inTurn(work: () => void): void {
-    inTurn(work);
-  }
-
   static _request<T>(
     path: string,
     params: Record<string, unknown>,
@@ -178,17 +142,17 @@ export class Request {
     if (!watcher) throw new Error('Request.reportTo was never called: no one shows the requests');
     const progress = watcher();
     unanswered += 1;
-    inTurn(() => {
-      let outcome: Promise<Outcome>;
-      try {
-        outcome = send(path, params, progress);
-      } catch (error) {
-        settled();
-        throw error;
-      }
-      // Counted as answered once its callback has run, even a callback that threw.
-      void outcome.then((result) => deliver(result, progress, failure, onSuccess)).finally(settled);
-    });
+    // Sent at once: requests asked for together leave together, each answer on its way as soon as it can be,
+    // where a task between them had each next one wait for the frame the first one's veil drew.
+    let outcome: Promise<Outcome>;
+    try {
+      outcome = send(path, params, progress);
+    } catch (error) {
+      settled();
+      throw error;
+    }
+    // Counted as answered once its callback has run, even a callback that threw.
+    void outcome.then((result) => deliver(result, progress, failure, onSuccess)).finally(settled);
   }
 
   /** Resolves once every request asked for so far has its answer or its failure; at once when none is open. */
@@ -198,9 +162,6 @@ export class Request {
   }
 
   static resetForTests(): void {
-    waiting.length = 0;
-    turnTaken = false;
-    inTurnNow = false;
     unanswered = 0;
     whenNoneUnanswered = [];
   }

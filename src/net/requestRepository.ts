@@ -31,18 +31,16 @@ export type Status = number;
  */
 export class RequestRepository {
   getRiderRating(cycleType: number, success: (model: RatingModel) => void, failure: FailureCallback): void {
-    Request.inTurn(() => {
-      LogUtil.d(`请求参数cycleType = ${cycleType}`);
-      Request._request(
-        '/rider/rider-score/_get-ranking',
-        { cycleType },
-        (code, message) => {
-          LogUtil.d(`getRiderRating失败code = ${code},msg = ${message}`);
-          failure(code, message);
-        },
-        modelAnswer('getRiderRating', RatingModel.fromJson, success, failure),
-      );
-    });
+    LogUtil.d(`请求参数cycleType = ${cycleType}`);
+    Request._request(
+      '/rider/rider-score/_get-ranking',
+      { cycleType },
+      (code, message) => {
+        LogUtil.d(`getRiderRating失败code = ${code},msg = ${message}`);
+        failure(code, message);
+      },
+      modelAnswer('getRiderRating', RatingModel.fromJson, success, failure),
+    );
   }
 
   getRiderInfo(success: (info: RiderInfoEntity) => void, { fail }: { fail?: FailureCallback } = {}): void {
@@ -68,18 +66,16 @@ export class RequestRepository {
     failure: FailureCallback,
     success: (model: RiderGradeModel) => void,
   ): void {
-    Request.inTurn(() => {
-      LogUtil.d(`请求参数cycleType = ${cycleType}, date = ${date}`);
-      Request._request(
-        '/rider/rider-score/_get',
-        { cycleType, date },
-        (code, message) => {
-          LogUtil.d(`getRiderGrade失败:code = ${code} msg = ${message}`);
-          failure(code, message);
-        },
-        modelAnswer('getRiderGrade', RiderGradeModel.fromJson, success, failure),
-      );
-    });
+    LogUtil.d(`请求参数cycleType = ${cycleType}, date = ${date}`);
+    Request._request(
+      '/rider/rider-score/_get',
+      { cycleType, date },
+      (code, message) => {
+        LogUtil.d(`getRiderGrade失败:code = ${code} msg = ${message}`);
+        failure(code, message);
+      },
+      modelAnswer('getRiderGrade', RiderGradeModel.fromJson, success, failure),
+    );
   }
 
   getScoreStandard(success: (model: ScoreStandardModel) => void, failure: FailureCallback): void {
