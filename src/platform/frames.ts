@@ -1,4 +1,4 @@
-import { nextTask, urgentTask } from './tasks';
+import { nextTask, onIdle, urgentTask } from './tasks';
 
 /**
  * Calls `tick` on every display frame with the frame's time in milliseconds, until it returns false or
@@ -27,9 +27,9 @@ export function everyIdleMoment(tick: () => boolean, timeoutMs: number): () => v
   let stopped = false;
   // A stopped tick's last idle callback still comes, and does nothing.
   const run = () => {
-    if (!stopped && tick()) requestIdleCallback(run, { timeout: timeoutMs });
+    if (!stopped && tick()) onIdle(run, timeoutMs);
   };
-  requestIdleCallback(run, { timeout: timeoutMs });
+  onIdle(run, timeoutMs);
   return () => {
     stopped = true;
   };
