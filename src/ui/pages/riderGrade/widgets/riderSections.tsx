@@ -24,7 +24,7 @@ interface SectionProps {
 
 /**
  * A title row and one cell per item, 8 apart, of the first `shown` items; nothing at all without items. The
- * rows are built once per score: as the list grows a cell a frame, the cells already drawn are passed over.
+ * rows are built once per score: as the list grows a cell at a time, the cells already drawn are passed over.
  */
 function Section({ items, title, highlightColor, iconPath, compareStr, cell, name, shown }: SectionProps) {
   const rows = useMemo(
