@@ -1,5 +1,3 @@
-import { argb, Colors } from '../src/resource/colors';
-
 /**
  * What shows that a page's content is on screen: the first element matching `selector`, its text matching
  * `text`; with `loaded`, the element is a picture and counts once it has loaded and decoded.
@@ -50,10 +48,10 @@ export const ROUTES: BenchRoute[] = [
     // The score list is about 50 rows of the ranking's height long.
     floor: { stages: [[SCORE]], rows: 50 },
     marker: { selector: '[data-route="/rider-grade"] [data-cell="summary"]', text: '\\d分' },
-    // The bench rider's score (71.5) is in the blue band; until the rider and the standard are in, the ring is
-    // orange, the colour of a band not yet told.
+    // The demo score, and so its band, changes with the day asked for, and an untold band is drawn orange like
+    // the orange band: the ring's words name the band, after the score, once the rider and the standard are in.
     complete: {
-      marker: { selector: `[data-route="/rider-grade"] [data-cell="summary"] circle[stroke="${argb(Colors.blue)}"]` },
+      marker: { selector: '[data-route="/rider-grade"] [data-cell="summary"]', text: '車手分：[\\d.]+分，' },
       floor: {
         stages: [
           [SCORE, { path: '/rider/_get', body: '{}' }],
