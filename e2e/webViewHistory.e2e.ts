@@ -72,6 +72,8 @@ for (const [name, back] of Object.entries(backs)) {
       await openPage(host, 'in-page.html');
       const inside = framed(host);
       await expect(inside.getByRole('heading', { name: '頁內導覽' })).toBeVisible();
+      // A link followed before its document has finished loading replaces the entry instead of adding one.
+      await expect(viewer(host).getByRole('progressbar')).toHaveCount(0);
       await inside.getByRole('link', { name: '第一節', exact: true }).click();
       await inside.getByRole('link', { name: '往第二節' }).click();
       await inside.getByRole('link', { name: '回第一節' }).click();
