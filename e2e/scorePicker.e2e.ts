@@ -2,6 +2,7 @@ import { expect, type HostSim, test } from './fixtures';
 import { dashed, daysBefore, dotted, lastWeek, pad, weekText } from './pickerDates';
 
 const ROUTE = '/rider-grade';
+const TAP_GUARD_MS = 500;
 
 /** The last whole month: yesterday's when yesterday ended it, else the one before. */
 function lastMonth(): Date {
@@ -35,6 +36,12 @@ const centred = (host: HostSim, name: string) => wheel(host, name).getByRole('op
 async function openPicker(host: HostSim, title: string) {
   await header(host).click();
   await expect(sheet(host).getByText(title)).toBeVisible();
+}
+
+/** The header takes a tap only 500 ms after the last one it took. */
+async function reopenPicker(host: HostSim, title: string) {
+  await host.page.waitForTimeout(TAP_GUARD_MS);
+  await openPicker(host, title);
 }
 
 async function tab(host: HostSim, name: string) {
@@ -94,7 +101,7 @@ test.describe('period picker on the score page', () => {
     expect(new Date(`${dashed(chosen.sunday)}T00:00`).getDay()).toBe(0);
 
     await expect(host.frame.getByRole('progressbar')).toHaveCount(0);
-    await openPicker(host, '按週選擇');
+    await reopenPicker(host, '按週選擇');
     await expect(centred(host, '週')).toHaveText(weekText(chosen));
   });
 
@@ -102,6 +109,8 @@ test.describe('period picker on the score page', () => {
     await openScorePage(host);
     await openPicker(host, '按日選擇');
     await tab(host, '按月');
+    // The wheels turn to the period a moment after the switch, undoing a turn made before.
+    await expect(centred(host, '年')).toHaveText(String(lastMonth().getFullYear()));
     // The year wheel keeps the month; a slow drag down by two items then settles two months earlier.
     await turn(host, '年', -1, 40);
     const year = String(lastMonth().getFullYear() - 1);
@@ -122,7 +131,7 @@ test.describe('period picker on the score page', () => {
     await expect(header(host)).toHaveText(`按月${year}.${month}`);
     await expect.poll(() => scoreRequests(host).at(-1)).toEqual(['3', `${year}-${month}-01`]);
     await expect(host.frame.getByRole('progressbar')).toHaveCount(0);
-    await openPicker(host, '按月選擇');
+    await reopenPicker(host, '按月選擇');
     await expect(centred(host, '年')).toHaveText(year);
     await expect(centred(host, '月')).toHaveText(month);
   });
@@ -149,7 +158,7 @@ test.describe('period picker on the score page', () => {
         await host.writtenLogs();
         expect(scoreRequests(host)).toHaveLength(1);
         expect(await host.closeRequests()).toBe(0);
-        await openPicker(host, '按日選擇');
+        await reopenPicker(host, '按日選擇');
         await expect(centred(host, '日')).toHaveText(pad(daysBefore(new Date(), 1).getDate()));
       });
     }
