@@ -1,6 +1,7 @@
 import type { Frame } from '@playwright/test';
 import { RIDER_PATHS } from '../server/paths';
 import { expect, type HostSim, MODULE_ORIGIN, startParams, test } from './fixtures';
+import { animationsEnded } from './screens';
 
 const TAP_GUARD_MS = 500;
 const list = (host: HostSim) => host.frame.locator('[data-route="/rider_train"]');
@@ -72,8 +73,8 @@ for (const [name, back] of Object.entries(backs)) {
       await openPage(host, 'in-page.html');
       const inside = framed(host);
       await expect(inside.getByRole('heading', { name: '頁內導覽' })).toBeVisible();
-      // A link followed before its document has finished loading replaces the entry instead of adding one.
-      await expect(viewer(host).getByRole('progressbar')).toHaveCount(0);
+      // A tap while the viewer still slides in can land beside the link it aimed at.
+      await animationsEnded(host);
       await inside.getByRole('link', { name: '第一節', exact: true }).click();
       await inside.getByRole('link', { name: '往第二節' }).click();
       await inside.getByRole('link', { name: '回第一節' }).click();
