@@ -148,6 +148,8 @@ test('back after the host restarts the module over a viewer with history of its 
   await host.call('setInitialParams', JSON.stringify(startParams('/rider_train', token)));
   await expect(list(host)).toBeVisible();
   await expect(viewer(host)).toHaveCount(0);
+  // A press while the list's request is out closes its loading veil instead.
+  await expect(host.frame.getByRole('progressbar')).toHaveCount(0);
   await host.pressBack();
   await host.expectClosed(1);
   await host.pressBack();
