@@ -64,16 +64,13 @@ export class HostSim {
   }
 
   /**
-   * The console lines once the module has written what it held: it writes its lines in idle moments, and
-   * two more idle moments there come after the one that wrote them.
+   * The console lines once the module has written what it held: it writes its lines in idle moments, as many as
+   * each has room for, and all at once when its page is hidden.
    */
   async writtenLogs(): Promise<string[]> {
-    await this.moduleFrame().evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          requestIdleCallback(() => requestIdleCallback(() => resolve(), { timeout: 3000 }), { timeout: 3000 });
-        }),
-    );
+    await this.moduleFrame().evaluate(() => {
+      dispatchEvent(new Event('pagehide'));
+    });
     return this.logs;
   }
 
