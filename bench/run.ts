@@ -1,15 +1,13 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp } from 'node:fs/promises';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Browser, chromium } from '@playwright/test';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium';
-import { LOOPBACK } from '../scripts/ports';
-import { buildServer } from '../server/app';
+import type { Browser } from '@playwright/test';
 import { loadSettings } from '../server/settings';
 import { type Fetched, measureOpening, type Opening } from './opening';
 import { type BenchRoute, FLOOR_MARKER, type Floor, ROUTES } from './routes';
 import { entrySize, moduleSizes } from './sizes';
 import { type Counters, type SoakResult, soak } from './soak';
+import { floorPageUrl, hostCall, launchBrowser, SLOW_ROUND_TRIP_MS, startApi } from './stack';
 import { serveStatics } from './statics';
 import { CPU_SLOWDOWN, SCENARIOS, type Scenario, scrollThrough, type Timing, timeOnce } from './timing';
 import { recordTrace, saveTrace, summariseTrace } from './trace';
@@ -28,7 +26,6 @@ const BUDGET = {
   heapGrowth: 2 * 1024 * 1024,
 };
 const RUNS = 7;
-const SLOW_ROUND_TRIP_MS = 150;
 const DEFAULT_CYCLES = 300;
 
 interface Options {
@@ -316,52 +313,17 @@ function printSoak(route: BenchRoute, result: SoakResult | string): void {
   row('JS heap', (c) => c.heapBytes, ' MB', 1024 * 1024);
 }
 
-function call(route: BenchRoute, apiUrl: string, run: string) {
-  return {
-    channel: 'rider_flutter_channel',
-    id: 1,
-    method: 'setInitialParams',
-    arguments: JSON.stringify({
-      routeName: route.name,
-      defaultHost: apiUrl,
-      timeDifference: 0,
-      'x-token': `${route.token}:bench-${run}`,
-      'x-scope': 'rider',
-      'x-client': 'rider-app',
-      'x-client-version': '5.2.0',
-      imageBaseUrl: `${apiUrl}/upload`,
-    }),
-  };
-}
-
 async function main(): Promise<void> {
   const opts = options(process.argv.slice(2));
   const settings = loadSettings();
-  const startApi = async (latencyMs: number) => {
-    const dataDir = await mkdtemp(join(tmpdir(), 'rider-bench-'));
-    const api = await buildServer({ ...settings, dataDir, latencyMs, logger: false });
-    api.addHook('onClose', () => rm(dataDir, { recursive: true, force: true }));
-    return { api, url: await api.listen({ host: LOOPBACK, port: 0 }) };
-  };
-  const fast = await startApi(0);
-  const slow = await startApi(SLOW_ROUND_TRIP_MS);
+  const fast = await startApi(settings, 0);
+  const slow = await startApi(settings, SLOW_ROUND_TRIP_MS);
   const statics = await serveStatics(dist, join(root, 'bench'));
   const hostUrl = `${statics.url}/__bench/host.html`;
   const moduleUrl = `${statics.url}/index.html`;
-  const floorUrl = (floor: Floor) =>
-    `${statics.url}/__bench/floor.html#${encodeURIComponent(
-      JSON.stringify({ ...floor, secret: settings.signSecret, appKey: settings.appKey }),
-    )}`;
-  // Android's web view scrolls every scroll view on the compositor, having no subpixel text to keep. Desktop
-  // Chromium does so only from 1.5 device pixels per CSS pixel: at 1, as here, a view without a hint would
-  // scroll on the main thread, which no rider's phone does.
-  const launch = () =>
-    chromium.launch({
-      executablePath: chromiumPath,
-      args: [...chromiumArgs, '--enable-prefer-compositing-to-lcd-text'],
-    });
+  const floorUrl = (floor: Floor) => floorPageUrl(statics.url, 'floor.html', floor, settings);
   const withBrowser = async <R>(work: (browser: Browser) => Promise<R>): Promise<R> => {
-    const browser = await launch();
+    const browser = await launchBrowser();
     try {
       return await work(browser);
     } finally {
@@ -380,7 +342,7 @@ async function main(): Promise<void> {
             const apiUrl = scenario.slow ? slow.url : fast.url;
             const pair: Pair = { module: [], floor: [], chain: [] };
             for (let run = 0; run < RUNS; run++) {
-              const message = call(route, apiUrl, `${scenario.key}${run}`);
+              const message = hostCall(route, apiUrl, `${scenario.key}${run}`);
               const base = { call: message, idleMs: scenario.idleMs };
               pair.module.push(
                 await timeOnce(
@@ -430,7 +392,7 @@ async function main(): Promise<void> {
 
     const openings = await pool(opts.routes, opts.jobs, (route) =>
       withBrowser((browser) =>
-        measureOpening(browser, hostUrl, moduleUrl, call(route, fast.url, 'opening'), route.marker, fast.url),
+        measureOpening(browser, hostUrl, moduleUrl, hostCall(route, fast.url, 'opening'), route.marker, fast.url),
       ).catch((error: unknown) => errorLine(error)),
     );
     printOpenings(opts.routes, openings);
@@ -452,7 +414,7 @@ async function main(): Promise<void> {
           browser,
           hostUrl,
           {
-            call: call(traced, scenario.slow ? slow.url : fast.url, 'trace'),
+            call: hostCall(traced, scenario.slow ? slow.url : fast.url, 'trace'),
             idleMs: scenario.idleMs,
             src: moduleUrl,
             marker: traced.marker,
@@ -483,7 +445,7 @@ async function main(): Promise<void> {
     if (opts.cycles > 0) {
       const soaks = await pool(opts.routes, opts.jobs, (route) =>
         withBrowser((browser) =>
-          soak(browser, hostUrl, moduleUrl, call(route, fast.url, 'soak'), route.marker, opts.cycles),
+          soak(browser, hostUrl, moduleUrl, hostCall(route, fast.url, 'soak'), route.marker, opts.cycles),
         ).catch((error: unknown) => errorLine(error)),
       );
       console.log(
