@@ -6,6 +6,7 @@ import { loadSettings } from '../server/settings';
 import { type BenchRoute, FLOOR_MARKER, type Floor, type Marker, ROUTES } from './routes';
 import { floorPageUrl, hostCall, launchBrowser, SLOW_ROUND_TRIP_MS, startApi } from './stack';
 import { serveStatics } from './statics';
+import { median, pairedRatio } from './stats';
 import { SCENARIOS, type Timing, timeOnce, VIEWPORT } from './timing';
 
 // How much of a route's time is its screen's own: the module against static copies of what it draws, each
@@ -160,11 +161,12 @@ async function main(): Promise<void> {
             times[i + 2]!.push(await time(floorPageUrl(statics.url, `copy${i}.html`, asked, settings), marker));
           }
         }
-        const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-        const floor = times[1]!;
-        const cell = (label: string, ts: Timing[]) =>
-          `${label} ${median(ts.map((t) => t.painted)).toFixed(0)}` +
-          (ts === floor ? '' : ` (${median(ts.map((t, i) => t.painted / floor[i]!.painted)).toFixed(2)})`);
+        const floor = times[1]!.map((t) => t.painted);
+        const cell = (label: string, ts: Timing[]) => {
+          const painted = ts.map((t) => t.painted);
+          const ratio = ts === times[1] ? '' : ` (${pairedRatio(painted, floor).toFixed(2)})`;
+          return `${label} ${median(painted).toFixed(0)}${ratio}`;
+        };
         const labels = ['module', 'floor', ...copies.map(([label]) => label)];
         console.log(`    (${scenario.key}) ${labels.map((label, i) => cell(label, times[i]!)).join(', ')}`);
       }

@@ -9,6 +9,7 @@ import { entrySize, moduleSizes } from './sizes';
 import { type Counters, type SoakResult, soak } from './soak';
 import { floorPageUrl, hostCall, launchBrowser, SLOW_ROUND_TRIP_MS, startApi } from './stack';
 import { serveStatics } from './statics';
+import { median, pairedRatio, sorted } from './stats';
 import { CPU_SLOWDOWN, SCENARIOS, type Scenario, scrollThrough, type Timing, timeOnce } from './timing';
 import { recordTrace, saveTrace, summariseTrace } from './trace';
 
@@ -84,14 +85,8 @@ async function pool<T, R>(items: T[], jobs: number, work: (item: T) => Promise<R
   return results;
 }
 
-const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
 /** Gaps longer than a frame at 60 Hz: a frame was missed. */
 const lateFrames = (gaps: number[]) => gaps.filter((gap) => gap > BUDGET.frameGapP95Ms).length;
-const median = (values: number[]) => {
-  const s = sorted(values);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 === 1 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-};
 const spread = (values: number[]) =>
   `${median(values).toFixed(0)} (${sorted(values)[0]!.toFixed(0)}–${sorted(values).at(-1)!.toFixed(0)})`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -155,11 +150,6 @@ interface Pair {
   floor: Timing[];
   /** The floor that makes the page's whole chain of requests, for a page with `complete`. */
   chain: Timing[];
-}
-
-/** The median of the runs' ratios, each run of the module against the floor's run beside it. */
-function pairedRatio(module: number[], floor: number[]): number {
-  return median(module.map((m, i) => m / floor[i]!));
 }
 
 const percentile = (values: number[], p: number) => {
