@@ -23,6 +23,9 @@ export function uniqueToken(rider: string): string {
   return `${rider}:${process.pid}-${Date.now().toString(36)}-${tokenCounter}`;
 }
 
+/** A tap wrapper takes a tap only this long after the last one it took. */
+export const TAP_GUARD_MS = 500;
+
 /** What one test's uploads are known by on the image server: its own, and never the rider's token. */
 export function uploadKey(token: string): string {
   return `upload-${token.slice(token.indexOf(':') + 1)}`;

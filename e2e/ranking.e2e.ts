@@ -1,6 +1,6 @@
 import type { Request, Response } from '@playwright/test';
 import { RIDER_PATHS } from '../server/paths';
-import { expect, type HostSim, test, uniqueToken, wheelUntil } from './fixtures';
+import { expect, type HostSim, TAP_GUARD_MS, test, uniqueToken, wheelUntil } from './fixtures';
 
 const ROUTE = '/rider-rating-page';
 const RANKING = RIDER_PATHS.ranking;
@@ -82,8 +82,6 @@ const scrollOffset = (host: HostSim) => scroller(host).evaluate((view) => view.s
 function screenshot(host: HostSim, name: string) {
   return host.page.locator('iframe[name="module"]').screenshot({ path: `test-results/${name}.png` });
 }
-
-const TAP_GUARD_MS = 500;
 
 test.describe('ranking page, periods', () => {
   test('asks once for yesterday, then for the period of each other chip, restyled at once', async ({ host }) => {

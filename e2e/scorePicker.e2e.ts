@@ -1,9 +1,7 @@
-import { expect, type HostSim, test } from './fixtures';
+import { expect, type HostSim, TAP_GUARD_MS, test } from './fixtures';
 import { dashed, daysBefore, dotted, lastWeek, pad, weekText } from './pickerDates';
 
 const ROUTE = '/rider-grade';
-const TAP_GUARD_MS = 500;
-
 /** The last whole month: yesterday's when yesterday ended it, else the one before. */
 function lastMonth(): Date {
   const yesterday = daysBefore(new Date(), 1);

@@ -1,8 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { RIDER_PATHS } from '../server/paths';
-import { expect, type HostSim, test, uniqueToken } from './fixtures';
+import { expect, type HostSim, TAP_GUARD_MS, test, uniqueToken } from './fixtures';
 
-const TAP_GUARD_MS = 500;
 const TRAIN_PATH = RIDER_PATHS.training;
 const TITLES = ['新手上路：安全駕駛守則', '取餐與送餐流程', '', '惡劣天氣應對（內容籌備中）', '可疑連結（不應打開）'];
 

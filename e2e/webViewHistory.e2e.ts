@@ -1,9 +1,8 @@
 import type { Frame } from '@playwright/test';
 import { RIDER_PATHS } from '../server/paths';
-import { expect, type HostSim, MODULE_ORIGIN, startParams, test } from './fixtures';
+import { expect, type HostSim, MODULE_ORIGIN, startParams, TAP_GUARD_MS, test } from './fixtures';
 import { animationsEnded } from './screens';
 
-const TAP_GUARD_MS = 500;
 const list = (host: HostSim) => host.frame.locator('[data-route="/rider_train"]');
 const viewer = (host: HostSim) => host.frame.locator('[data-route=""]');
 const framed = (host: HostSim) => viewer(host).frameLocator('iframe');
